@@ -1,0 +1,158 @@
+// Messages to the user: toast, loading indicator with text and touch mask, modal dialog.
+// Drawn as plain DOM layers above the app so that they work before and outside any screen.
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; default 1500 */
+  duration?: number
+  /** block touches while the toast shows */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** block touches while the indicator shows */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+const LAYER_STYLE = 'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;'
+
+let messageLayer: HTMLElement | null = null
+let hideTimer: ReturnType<typeof setTimeout> | undefined
+
+function clearMessage(): void {
+  clearTimeout(hideTimer)
+  messageLayer?.remove()
+  messageLayer = null
+}
+
+function spinner(): HTMLElement {
+  const ring = document.createElement('span')
+  ring.className = 'platform-spinner'
+  ring.style.cssText =
+    'width:30px;height:30px;border-radius:50%;border:3px solid rgba(255,255,255,.35);' +
+    'border-top-color:#fff;display:block;animation:platform-spin .8s linear infinite;'
+  return ring
+}
+
+function ensureKeyframes(): void {
+  if (document.getElementById('platform-ui-keyframes')) return
+  const style = document.createElement('style')
+  style.id = 'platform-ui-keyframes'
+  style.textContent = '@keyframes platform-spin{to{transform:rotate(360deg)}}'
+  document.head.appendChild(style)
+}
+
+function showMessage(text: string, withSpinner: boolean, mask: boolean, icon: ToastIcon): void {
+  clearMessage()
+  ensureKeyframes()
+  const layer = document.createElement('div')
+  layer.setAttribute('role', 'status')
+  layer.setAttribute('aria-live', 'polite')
+  layer.dataset.platform = withSpinner ? 'loading' : 'toast'
+  layer.style.cssText = LAYER_STYLE + (mask ? '' : 'pointer-events:none;')
+  const box = document.createElement('div')
+  const roomy = withSpinner || icon === 'success' || icon === 'error'
+  box.style.cssText =
+    'max-width:70%;background:rgba(17,17,17,.78);color:#fff;border-radius:8px;font-size:14px;' +
+    'line-height:20px;text-align:center;word-break:break-all;display:flex;flex-direction:column;' +
+    `align-items:center;gap:8px;padding:${roomy ? '18px 20px' : '10px 16px'};` +
+    (roomy ? 'min-width:120px;' : '')
+  if (withSpinner) box.appendChild(spinner())
+  else if (icon === 'success' || icon === 'error') {
+    const mark = document.createElement('span')
+    mark.style.cssText = 'font-size:30px;line-height:30px;'
+    mark.textContent = icon === 'success' ? '✓' : '!'
+    box.appendChild(mark)
+  }
+  if (text) {
+    const label = document.createElement('span')
+    label.textContent = text
+    box.appendChild(label)
+  }
+  layer.appendChild(box)
+  document.body.appendChild(layer)
+  messageLayer = layer
+}
+
+export function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  showMessage(options.title, icon === 'loading', options.mask ?? false, icon)
+  hideTimer = setTimeout(clearMessage, options.duration ?? 1500)
+}
+
+export function hideToast(): void {
+  if (messageLayer?.dataset.platform === 'toast') clearMessage()
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  showMessage(options.title ?? '', true, options.mask ?? false, 'loading')
+}
+
+export function hideLoading(): void {
+  if (messageLayer?.dataset.platform === 'loading') clearMessage()
+}
+
+/** A modal dialog of the system; resolves with the button that closed it. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const layer = document.createElement('div')
+    layer.dataset.platform = 'modal'
+    layer.style.cssText = LAYER_STYLE + 'background:rgba(0,0,0,.5);'
+    const box = document.createElement('div')
+    box.setAttribute('role', 'dialog')
+    box.setAttribute('aria-modal', 'true')
+    box.style.cssText =
+      'width:min(80%,300px);background:#fff;border-radius:12px;overflow:hidden;text-align:center;'
+    if (options.title) {
+      const title = document.createElement('div')
+      title.style.cssText = 'padding:24px 20px 0;font-size:17px;font-weight:600;color:#111;'
+      title.textContent = options.title
+      box.appendChild(title)
+    }
+    const content = document.createElement('div')
+    content.style.cssText = 'padding:16px 20px 24px;font-size:15px;line-height:22px;color:#555;white-space:pre-wrap;'
+    content.textContent = options.content ?? ''
+    box.appendChild(content)
+    const row = document.createElement('div')
+    row.style.cssText = 'display:flex;border-top:1px solid #eee;'
+    const close = (confirm: boolean) => {
+      layer.remove()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const button = (text: string, color: string, confirm: boolean) => {
+      const el = document.createElement('button')
+      el.type = 'button'
+      el.textContent = text
+      el.style.cssText = `flex:1;height:50px;border:0;background:#fff;font-size:17px;color:${color};`
+      el.addEventListener('click', () => close(confirm))
+      return el
+    }
+    if (options.showCancel ?? true) {
+      const cancel = button(options.cancelText ?? '取消', '#000', false)
+      cancel.style.borderRight = '1px solid #eee'
+      row.appendChild(cancel)
+    }
+    row.appendChild(button(options.confirmText ?? '确定', options.confirmColor ?? '#0078ff', true))
+    box.appendChild(row)
+    layer.appendChild(box)
+    document.body.appendChild(layer)
+  })
+}

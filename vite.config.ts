@@ -1,0 +1,34 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
+
+export default defineConfig({
+  // relative asset paths: the same build is served at "/" and at "/share-h5/"
+  base: './',
+  plugins: [
+    vue({
+      template: { compilerOptions: { nodeTransforms: [rpxStyleTransform] } },
+    }),
+  ],
+  css: { postcss: { plugins: [postcssRpx()] } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['./src/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' },
+      },
+    ],
+  },
+})
