@@ -45,3 +45,8 @@ export function launchApp(url: string): Promise<boolean> {
     }, 1500)
   })
 }
+
+/** The origin that serves the web edition (the embedded content server serves both). */
+export function appOrigin(): string {
+  return window.location.origin
+}
