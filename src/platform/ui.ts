@@ -32,7 +32,8 @@ export interface ModalResult {
   cancel: boolean
 }
 
-const LAYER_STYLE = 'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;'
+const LAYER_STYLE =
+  'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;'
 
 let messageLayer: HTMLElement | null = null
 let hideTimer: ReturnType<typeof setTimeout> | undefined
@@ -128,7 +129,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       box.appendChild(title)
     }
     const content = document.createElement('div')
-    content.style.cssText = 'padding:16px 20px 24px;font-size:15px;line-height:22px;color:#555;white-space:pre-wrap;'
+    content.style.cssText =
+      'padding:16px 20px 24px;font-size:15px;line-height:22px;color:#555;white-space:pre-wrap;'
     content.textContent = options.content ?? ''
     box.appendChild(content)
     const row = document.createElement('div')

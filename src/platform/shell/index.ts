@@ -1,0 +1,2 @@
+export { default as PlatformShell } from './PlatformShell.vue'
+export { appFrame } from './frame'
