@@ -1,0 +1,365 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import {
+  getCurrentPages,
+  installPlatform,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type PageDefinition,
+} from './navigation'
+import { onAppHide, onAppShow, onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './page-events'
+import { formatAddress, parseAddress } from './route-address'
+import { PlatformShell } from './shell'
+import { FakeHistory } from './testing/fake-history'
+
+let log: string[] = []
+let consumeBack = false
+let wrapper: VueWrapper | null = null
+
+function screenComponent(name: string) {
+  return defineComponent({
+    setup() {
+      const { query } = usePage()
+      onLoad((received) => log.push(`${name} load ${JSON.stringify(received)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      onBackPress(() => consumeBack)
+      return () => h('h1', { 'data-screen': name }, `${name} ${JSON.stringify(query)}`)
+    },
+  })
+}
+
+function page(path: string, flags: Partial<PageDefinition> = {}): PageDefinition {
+  const name = path.split('/').slice(2).join('/')
+  return { path, title: name, rendering: 'native', component: async () => screenComponent(name), ...flags }
+}
+
+const pages = [
+  page('/pages/home/index', { tab: true, quit: true }),
+  page('/pages/product/index', { tab: true, quit: true }),
+  page('/pages/product/list'),
+  page('/pages/product/detail', { rendering: 'webview' }),
+  page('/tessera-uni/pages/webview/webview', { title: '', pageScroll: true }),
+]
+
+const tabBar = {
+  color: '#757577',
+  selectedColor: '#0078ff',
+  backgroundColor: '#ffffff',
+  borderColor: 'rgba(0,0,0,0.4)',
+  items: ['/pages/home/index', '/pages/product/index'].map((route) => ({
+    route,
+    text: route,
+    iconPath: '',
+    selectedIconPath: '',
+  })),
+}
+
+/** lets component imports, mounts and history traversals finish */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve))
+  }
+}
+
+async function startApp(hash = ''): Promise<FakeHistory> {
+  const history = new FakeHistory(hash)
+  wrapper = mount(PlatformShell, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        { install: (app) => installPlatform(app, { pages, tabBar, entry: '/pages/home/index', history }) },
+      ],
+    },
+  })
+  await settle()
+  return history
+}
+
+const routes = () => getCurrentPages().map((instance) => instance.route)
+const shownScreen = () =>
+  wrapper!.find('.platform-page:not(.platform-page--hidden) h1').attributes('data-screen')
+const mountedScreens = () => wrapper!.findAll('h1').map((heading) => heading.attributes('data-screen'))
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  log = []
+  consumeBack = false
+})
+
+describe('pushing and going back', () => {
+  it('resolves a push once the screen has loaded, and keeps the screen beneath mounted', async () => {
+    await startApp()
+    log = []
+    const opened = navigateTo('/pages/product/list?cid=207&title=新上架')
+    expect(log).toEqual([])
+    await opened
+    expect(log).toEqual([
+      'product/list load {"cid":"207","title":"新上架"}',
+      'home/index hide',
+      'product/list show',
+    ])
+    expect(routes()).toEqual(['pages/home/index', 'pages/product/list'])
+    expect(getCurrentPages()[1]).toEqual({
+      route: 'pages/product/list',
+      query: { cid: '207', title: '新上架' },
+      isTab: false,
+    })
+    expect(mountedScreens()).toEqual(['home/index', 'product/list'])
+    expect(shownScreen()).toBe('product/list')
+  })
+
+  it('closes the top screens on navigateBack and shows the one beneath', async () => {
+    const history = await startApp()
+    await navigateTo('/pages/product/list?cid=1')
+    await navigateTo('/pages/product/detail?id=2')
+    log = []
+    await navigateBack(2)
+    await settle()
+    expect(log).toEqual(['product/detail unload', 'product/list unload', 'home/index show'])
+    expect(routes()).toEqual(['pages/home/index'])
+    expect(history.hash).toBe('#/pages/home/index')
+    expect(mountedScreens()).toEqual(['home/index'])
+  })
+
+  it('does nothing on navigateBack from the only screen', async () => {
+    await startApp()
+    await navigateBack()
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it.each([
+    ['a route that is not in the table', '/pages/product/nowhere?id=1'],
+    ['a tab screen', '/pages/product/index'],
+  ])('rejects a push of %s and pushes nothing', async (_case, url) => {
+    const history = await startApp()
+    await expect(navigateTo(url)).rejects.toThrow()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index'])
+    expect(history.hashes).toEqual(['#/pages/home/index', '#/pages/home/index'])
+  })
+
+  it('drops a screen whose code fails to load and rejects its push', async () => {
+    await startApp()
+    const broken = { ...page('/pages/product/list'), component: () => Promise.reject(new Error('offline')) }
+    pages.splice(2, 1, broken)
+    try {
+      wrapper!.unmount()
+      await startApp()
+      await expect(navigateTo('/pages/product/list')).rejects.toThrow('offline')
+      expect(routes()).toEqual(['pages/home/index'])
+    } finally {
+      pages.splice(2, 1, page('/pages/product/list'))
+    }
+  })
+
+  it('replaces the top screen on redirectTo', async () => {
+    const history = await startApp()
+    await navigateTo('/pages/product/list?cid=1')
+    log = []
+    await redirectTo('/pages/product/detail?id=9')
+    await settle()
+    expect(log[0]).toBe('product/list unload')
+    expect(routes()).toEqual(['pages/home/index', 'pages/product/detail'])
+    expect(history.hash).toBe('#/pages/product/detail?id=9')
+  })
+})
+
+describe('tab screens', () => {
+  it('closes every other screen on a tab switch', async () => {
+    const history = await startApp()
+    await navigateTo('/pages/product/list?cid=1')
+    await navigateTo('/pages/product/detail?id=2')
+    log = []
+    await switchTab('/pages/product/index')
+    await settle()
+    expect(log).toEqual([
+      'product/detail unload',
+      'product/list unload',
+      'product/index load {}',
+      'product/index show',
+    ])
+    expect(getCurrentPages()).toEqual([{ route: 'pages/product/index', query: {}, isTab: true }])
+    expect(history.hash).toBe('#/pages/product/index')
+    expect(history.index).toBe(1)
+  })
+
+  it('keeps a tab screen alive after it has been left', async () => {
+    await startApp()
+    await switchTab('/pages/product/index')
+    log = []
+    await switchTab('/pages/home/index')
+    await switchTab('/pages/product/index')
+    expect(log).toEqual(['product/index hide', 'home/index show', 'home/index hide', 'product/index show'])
+    expect(mountedScreens()).toEqual(['home/index', 'product/index'])
+    expect(shownScreen()).toBe('product/index')
+  })
+
+  it('switches tabs from the tab bar and draws the bar on tab screens only', async () => {
+    await startApp()
+    const bar = () => wrapper!.find('.platform-tab-bar')
+    await bar().findAll('button')[1].trigger('click')
+    await settle()
+    expect(shownScreen()).toBe('product/index')
+    expect(bar().find('[aria-current="page"]').text()).toBe('/pages/product/index')
+    await navigateTo('/pages/product/list')
+    expect(bar().isVisible()).toBe(false)
+  })
+
+  it('closes every screen, tabs included, on reLaunch', async () => {
+    const history = await startApp()
+    await switchTab('/pages/product/index')
+    await navigateTo('/pages/product/list?cid=1')
+    log = []
+    await reLaunch('/pages/product/detail?id=3')
+    await settle()
+    expect(log.slice(0, 3).sort()).toEqual([
+      'home/index unload',
+      'product/index unload',
+      'product/list unload',
+    ])
+    expect(routes()).toEqual(['pages/product/detail'])
+    expect(mountedScreens()).toEqual(['product/detail'])
+    expect(history.hash).toBe('#/pages/product/detail?id=3')
+  })
+})
+
+describe('the browser address', () => {
+  it('mirrors the screen on top', async () => {
+    const history = await startApp()
+    expect(history.hash).toBe('#/pages/home/index')
+    await navigateTo('/pages/product/list?cid=207&title=新上架')
+    expect(history.hash).toBe('#/pages/product/list?cid=207&title=%E6%96%B0%E4%B8%8A%E6%9E%B6')
+  })
+
+  it.each([
+    ['a per cent sign that starts no escape', '100%'],
+    ['an escape that is not UTF-8', '%E6%96'],
+    ['an equals sign', 'a=b=c'],
+    ['Chinese text', '新上架 样品'],
+    ['an already encoded address', 'https%3A%2F%2Fexample.com%2Fa%3Fx%3D1%26y%3D%E4%B8%AD'],
+    ['a plus sign and a hash', 'a+b #top'],
+  ])('gives the screen a query value with %s exactly as the sender wrote it', async (_case, value) => {
+    const history = await startApp()
+    await navigateTo(`/tessera-uni/pages/webview/webview?url=${value}&title=t`)
+    expect(getCurrentPages()[1].query).toEqual({ url: value, title: 't' })
+    const address = history.hash
+    wrapper!.unmount()
+    await startApp(address)
+    expect(getCurrentPages()).toEqual([
+      { route: 'tessera-uni/pages/webview/webview', query: { url: value, title: 't' }, isTab: false },
+    ])
+  })
+
+  it.each([['a&b'], ['?x=1&y=2'], ['%26'], ['']])('keeps the value %j through the address codec', (value) => {
+    const location = { path: '/pages/product/list', query: { [`k${value}`]: value } }
+    expect(parseAddress(formatAddress(location))).toEqual(location)
+  })
+
+  it('opens the screen of a start-up address alone', async () => {
+    await startApp('#/pages/product/detail?cid=207&id=15')
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/product/detail', query: { cid: '207', id: '15' }, isTab: false },
+    ])
+  })
+
+  it.each([['#/pages/nowhere'], ['#section'], ['']])(
+    'opens the home tab for the start-up address %j',
+    async (hash) => {
+      const history = await startApp(hash)
+      expect(routes()).toEqual(['pages/home/index'])
+      expect(history.hash).toBe('#/pages/home/index')
+    },
+  )
+
+  it('pushes the screen of an address that the user opens, and goes back from it', async () => {
+    const history = await startApp()
+    history.visit('#/pages/product/list?title=%E6%96%B0')
+    await settle()
+    expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/product/list', query: { title: '新' } })
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+})
+
+describe('the system back press', () => {
+  it('closes the top screen when the browser goes back', async () => {
+    const history = await startApp()
+    await navigateTo('/pages/product/list?cid=1')
+    log = []
+    history.back()
+    await settle()
+    expect(log).toEqual(['product/list unload', 'home/index show'])
+    expect(history.hash).toBe('#/pages/home/index')
+  })
+
+  it('keeps the screen and its address when the screen consumes the back press', async () => {
+    const history = await startApp()
+    await navigateTo('/pages/product/list?cid=1')
+    consumeBack = true
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index', 'pages/product/list'])
+    expect(history.hash).toBe('#/pages/product/list?cid=1')
+    consumeBack = false
+    history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('leaves the app on a quit screen', async () => {
+    const history = await startApp()
+    history.back()
+    await settle()
+    expect(history.left).toBe(true)
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('lets a quit screen consume the back press', async () => {
+    const history = await startApp()
+    consumeBack = true
+    history.back()
+    await settle()
+    expect(history.left).toBe(false)
+    expect(history.hash).toBe('#/pages/home/index')
+  })
+})
+
+describe('application events', () => {
+  function setVisibility(state: 'hidden' | 'visible'): void {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it('reports the start-up show and each return to the foreground, with the screen on view', async () => {
+    const App = defineComponent({
+      setup() {
+        onAppShow(() => log.push('app show'))
+        onAppHide(() => log.push('app hide'))
+        return () => h(PlatformShell)
+      },
+    })
+    const history = new FakeHistory()
+    wrapper = mount(App, {
+      global: {
+        plugins: [
+          { install: (app) => installPlatform(app, { pages, tabBar, entry: '/pages/home/index', history }) },
+        ],
+      },
+    })
+    await settle()
+    expect(log).toEqual(['app show', 'home/index load {}', 'home/index show'])
+    log = []
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(log).toEqual(['home/index hide', 'app hide', 'app show', 'home/index show'])
+  })
+})
