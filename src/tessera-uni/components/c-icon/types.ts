@@ -1,0 +1,4 @@
+export interface CIconExpose {
+  /** the text element that draws the glyph */
+  getRef(): HTMLElement | null
+}
