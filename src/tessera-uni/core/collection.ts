@@ -66,12 +66,19 @@ function mergeInto(target: PlainObject, source: PlainObject): void {
   }
 }
 
+type Intersection<U> = (U extends unknown ? (value: U) => void : never) extends (value: infer I) => void
+  ? I
+  : never
+
 /** Deep merge of maps into the target, one source after another; returns the target. */
-export function merge<T extends PlainObject>(target: T, ...sources: (PlainObject | null | undefined)[]): T {
+export function merge<T extends object, S extends (object | null | undefined)[]>(
+  target: T,
+  ...sources: S
+): T & Intersection<NonNullable<S[number]>> {
   for (const source of sources) {
-    if (isPlainObject(source)) mergeInto(target, source)
+    if (isPlainObject(source)) mergeInto(target as PlainObject, source)
   }
-  return target
+  return target as T & Intersection<NonNullable<S[number]>>
 }
 
 function cloneValue(value: unknown, seen: WeakMap<object, unknown>): unknown {

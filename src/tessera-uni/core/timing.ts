@@ -24,7 +24,9 @@ let lastRun = Number.NEGATIVE_INFINITY
 /** Runs the action unless a throttled action ran less than `wait` ms ago; then it is dropped. */
 export function throttle(action: () => void, wait: number): void {
   const now = Date.now()
-  if (now - lastRun < wait) return
+  const since = now - lastRun
+  // a clock set back counts as cooled down rather than blocking every action until it catches up
+  if (since >= 0 && since < wait) return
   lastRun = now
   action()
 }
