@@ -1,0 +1,2 @@
+// Vant's variables, animations and hairlines, without its icon font (the kit has its own).
+import 'vant/es/style/base.css'

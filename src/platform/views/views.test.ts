@@ -1,0 +1,64 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { PickerWheels, PopupLayer, previewImage } from '.'
+
+describe('picker wheels', () => {
+  const columns = [
+    [{ label: '北京市' }, { label: '上海市' }],
+    [{ label: '东城区' }, { label: '西城区' }, { label: '朝阳区' }],
+  ]
+
+  it('draws one wheel per column and reports the selected rows when a row is chosen', async () => {
+    const wheels = mount(PickerWheels, { props: { columns, value: [1, 9] } })
+    const wheelElements = wheels.findAll('.van-picker-column')
+    expect(wheelElements.map((wheel) => wheel.findAll('li').map((row) => row.text()))).toEqual([
+      ['北京市', '上海市'],
+      ['东城区', '西城区', '朝阳区'],
+    ])
+    await wheelElements[1].findAll('li')[1].trigger('click')
+    expect(wheels.emitted('change')).toEqual([[[1, 1], 1]])
+  })
+})
+
+describe('popup layer', () => {
+  it('draws its content over a mask and reports a tap on the mask', async () => {
+    const popup = mount(PopupLayer, {
+      props: { show: true, position: 'bottom' },
+      slots: { default: '<p class="sheet">内容</p>' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(document.querySelector('.van-popup--bottom .sheet')?.textContent).toBe('内容')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await nextTick()
+    expect(popup.emitted('maskClick')).toHaveLength(1)
+    expect(popup.emitted('update:show')).toEqual([[false]])
+    popup.unmount()
+  })
+
+  it('keeps a layer open on a mask tap when the mask does not close it', async () => {
+    const popup = mount(PopupLayer, { props: { show: true, maskClosable: false }, attachTo: document.body })
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await nextTick()
+    expect(popup.emitted('maskClick')).toHaveLength(1)
+    expect(popup.emitted('update:show')).toBeUndefined()
+    popup.unmount()
+  })
+})
+
+describe('image preview', () => {
+  it.each([
+    ['an address', 'b.png', '2 / 3'],
+    ['an index', 2, '3 / 3'],
+    ['an address that is not in the set', 'z.png', '1 / 3'],
+  ])('starts at the picture given by %s', async (_case, current, index) => {
+    const preview = previewImage({ urls: ['a.png', 'b.png', 'c.png'], current })
+    await flushPromises()
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe(index)
+    preview.close()
+    // let the closing animation end before the next preview opens
+    await new Promise((resolve) => setTimeout(resolve, 350))
+  })
+})
