@@ -1,9 +1,11 @@
-// npm start: build the web edition when it is missing or older than its sources, then serve it.
+// npm start: build the web edition when it is missing or older than its sources, create and seed
+// the database when it is missing, then serve the API, the uploads and the web edition.
 import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
+import { build } from './app.ts'
+import { seedDatabase } from './seed/index.ts'
+import { dataPaths, readSettings } from './settings.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
@@ -16,15 +18,28 @@ function newestMtime(path: string): number {
 
 function buildIfStale(): void {
   const built = join(dist, 'index.html')
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts'].map((p) => join(root, p)).filter(existsSync)
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts']
+    .map((p) => join(root, p))
+    .filter(existsSync)
   if (existsSync(built) && newestMtime(built) >= Math.max(...sources.map(newestMtime))) return
   execSync('npx vite build', { cwd: root, stdio: 'inherit' })
 }
 
-buildIfStale()
-const port = Number(process.env.PORT ?? 8787)
-const host = process.env.HOST ?? '127.0.0.1'
-const app = Fastify()
-await app.register(fastifyStatic, { root: dist })
-await app.listen({ port, host })
-process.stdout.write(`Quarvel is running at http://${host}:${port}/\n`)
+async function main(): Promise<void> {
+  const settings = readSettings()
+  buildIfStale()
+  if (!existsSync(dataPaths(settings.dataDir).database)) await seedDatabase(settings.dataDir)
+  const app = await build({ dataDir: settings.dataDir, distDir: dist, logger: { level: 'warn' } })
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)))
+  }
+  await app.listen({ port: settings.port, host: settings.host })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : settings.port
+  process.stdout.write(`Quarvel is running at http://${settings.host}:${port}/\n`)
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`Quarvel could not start: ${error instanceof Error ? error.message : String(error)}\n`)
+  process.exit(1)
+})

@@ -1,0 +1,61 @@
+import { copyFile, mkdir, rename, rm, writeFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { insertCategory, insertFragment, insertNode } from '../db/records.ts'
+import { openDatabase } from '../db/schema.ts'
+import { dataPaths } from '../settings.ts'
+import { categoryTree } from './categories.ts'
+import { catalogue } from './catalogue.ts'
+import { editorial } from './editorial.ts'
+import { eventsAndSite } from './events-and-site.ts'
+import { photo, PictureSet } from './pictures.ts'
+import { SeededRandom } from './random.ts'
+import { VIDEO } from './timeline.ts'
+
+const SAMPLE_VIDEO = join(import.meta.dirname, 'assets', 'sample-video.mp4')
+
+const uploadsFile = (uploadsDir: string, address: string) =>
+  join(uploadsDir, address.replace(/^\/uploads\//, ''))
+
+/**
+ * Writes the sample content into a new database in the data folder, with its pictures and
+ * documents under the uploads. The database is built aside and renamed into place, so an
+ * interrupted seeding leaves no half-filled database behind.
+ */
+export async function seedDatabase(dataDir: string): Promise<void> {
+  const paths = dataPaths(dataDir)
+  const random = new SeededRandom(1989)
+  const pictures = new PictureSet(paths.uploads)
+
+  const products = catalogue(pictures, random)
+  const articles = editorial(pictures, random, products.productIds)
+  const site = eventsAndSite(pictures, random)
+  pictures.add(
+    'video/poster.jpg',
+    photo({ width: 960, height: 540, hue: 205, title: '样品视频', subtitle: 'Quarvel' }),
+  )
+
+  await mkdir(paths.uploads, { recursive: true })
+  const building = `${paths.database}.seeding`
+  await Promise.all(['', '-wal', '-shm'].map((suffix) => rm(building + suffix, { force: true })))
+  const db = openDatabase(building)
+  try {
+    db.transaction(() => {
+      for (const category of categoryTree()) insertCategory(db, category)
+      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes]) insertNode(db, node)
+      insertFragment(db, 'siteInfo', site.siteInfo)
+    })()
+  } finally {
+    db.close()
+  }
+
+  await pictures.render()
+  for (const document of [...articles.documents, ...site.documents]) {
+    const file = uploadsFile(paths.uploads, document.path)
+    await mkdir(dirname(file), { recursive: true })
+    await writeFile(file, document.bytes)
+  }
+  const video = uploadsFile(paths.uploads, VIDEO.file)
+  await mkdir(dirname(video), { recursive: true })
+  await copyFile(SAMPLE_VIDEO, video)
+  await rename(building, paths.database)
+}
