@@ -84,3 +84,16 @@ test('a launch argument pushes its screen once, and not again on the next show',
   await expect(screenTitle(page, '首页')).toBeVisible()
   await expect(page.locator('[data-route="pages/news/detail"]')).toHaveCount(0)
 })
+
+test('a desktop browser shows the app as a centred phone-width column', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.goto('/')
+  await expect(screenTitle(page, '首页')).toBeVisible()
+  expect(await page.locator('.platform-frame').boundingBox()).toMatchObject({
+    x: 400,
+    width: 480,
+    height: 800,
+  })
+  expect(await page.locator('.platform-tab-bar').boundingBox()).toMatchObject({ x: 400, width: 480, y: 750 })
+  await page.screenshot({ path: testInfo.outputPath('desktop-home-tab.png') })
+})

@@ -15,6 +15,8 @@ import { onAppHide, onAppShow, onBackPress, onHide, onLoad, onShow, onUnload, us
 import { formatAddress, parseAddress } from './route-address'
 import { PlatformShell } from './shell'
 import { FakeHistory } from './testing/fake-history'
+import { getSystemInfo } from './device'
+import { setNavigationBarTitle } from './title-bar'
 
 let log: string[] = []
 let consumeBack = false
@@ -213,6 +215,17 @@ describe('tab screens', () => {
     expect(bar().isVisible()).toBe(false)
   })
 
+  it('takes the tab bar from the window height while a tab screen is on view', async () => {
+    await startApp()
+    const fullHeight = window.innerHeight
+    expect(getSystemInfo().windowHeight).toBe(fullHeight - 50)
+    await navigateTo('/pages/product/list')
+    expect(getSystemInfo().windowHeight).toBe(fullHeight)
+    await navigateBack()
+    await settle()
+    expect(getSystemInfo().windowHeight).toBe(fullHeight - 50)
+  })
+
   it('closes every screen, tabs included, on reLaunch', async () => {
     const history = await startApp()
     await switchTab('/pages/product/index')
@@ -287,6 +300,22 @@ describe('the browser address', () => {
     history.back()
     await settle()
     expect(routes()).toEqual(['pages/home/index'])
+  })
+})
+
+describe('the document title', () => {
+  it('follows the screen on view, with the app name for a screen without title', async () => {
+    document.title = 'Quarvel'
+    await startApp()
+    expect(document.title).toBe('home/index')
+    await navigateTo('/tessera-uni/pages/webview/webview?url=x')
+    expect(document.title).toBe('Quarvel')
+    setNavigationBarTitle('外部页面')
+    expect(document.title).toBe('外部页面')
+    await navigateTo('/pages/product/list')
+    await navigateBack()
+    await settle()
+    expect(document.title).toBe('外部页面')
   })
 })
 
