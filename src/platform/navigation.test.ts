@@ -8,10 +8,21 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  requestShareData,
   switchTab,
   type PageDefinition,
 } from './navigation'
-import { onAppHide, onAppShow, onBackPress, onHide, onLoad, onShow, onUnload, usePage } from './page-events'
+import {
+  onAppHide,
+  onAppShow,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShareAppMessage,
+  onShow,
+  onUnload,
+  usePage,
+} from './page-events'
 import { formatAddress, parseAddress } from './route-address'
 import { PlatformShell } from './shell'
 import { FakeHistory } from './testing/fake-history'
@@ -31,6 +42,7 @@ function screenComponent(name: string) {
       onHide(() => log.push(`${name} hide`))
       onUnload(() => log.push(`${name} unload`))
       onBackPress(() => consumeBack)
+      onShareAppMessage(() => ({ title: name, path: `/${name}` }))
       return () => h('h1', { 'data-screen': name }, `${name} ${JSON.stringify(query)}`)
     },
   })
@@ -359,6 +371,15 @@ describe('the system back press', () => {
     await settle()
     expect(history.left).toBe(false)
     expect(history.hash).toBe('#/pages/home/index')
+  })
+})
+
+describe('share requests', () => {
+  it('asks the screen on view for what it shares', async () => {
+    await startApp()
+    await navigateTo('/pages/product/list')
+    expect(requestShareData('shareAppMessage')).toEqual({ title: 'product/list', path: '/product/list' })
+    expect(requestShareData('shareTimeline')).toEqual({})
   })
 })
 

@@ -346,8 +346,6 @@ export function currentPageStack(): PageStack {
   return installed
 }
 
-export type { PageStack }
-
 /** Runs a stack operation; a bad route rejects instead of throwing, and changes nothing. */
 function attempt<T>(operation: (stack: PageStack) => T | Promise<T>): Promise<T> {
   try {

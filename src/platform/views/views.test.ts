@@ -22,6 +22,8 @@ describe('picker wheels', () => {
 })
 
 describe('popup layer', () => {
+  const frames = () => new Promise((resolve) => setTimeout(resolve, 100))
+
   it('draws its content over a mask and reports a tap on the mask', async () => {
     const popup = mount(PopupLayer, {
       props: { show: true, position: 'bottom' },
@@ -34,6 +36,21 @@ describe('popup layer', () => {
     await nextTick()
     expect(popup.emitted('maskClick')).toHaveLength(1)
     expect(popup.emitted('update:show')).toEqual([[false]])
+    popup.unmount()
+  })
+
+  it('reports when it has finished opening and closing', async () => {
+    const popup = mount(PopupLayer, {
+      props: { show: false, duration: 0 },
+      attachTo: document.body,
+      global: { stubs: { transition: false } },
+    })
+    await popup.setProps({ show: true })
+    await frames()
+    expect(popup.emitted('opened')).toHaveLength(1)
+    await popup.setProps({ show: false })
+    await frames()
+    expect(popup.emitted('closed')).toHaveLength(1)
     popup.unmount()
   })
 
