@@ -114,7 +114,9 @@ class PageStack {
   start(): () => void {
     const location = parseAddress(this.history.hash)
     const definition = location && this.pages.get(location.path)
-    const opening = definition ? { definition, query: location.query } : this.locate(this.options.entry)
+    const opening = definition
+      ? { definition, query: definition.tab ? {} : location.query }
+      : this.locate(this.options.entry)
     const entry = this.open(opening.definition, opening.query, createEventChannelPair()[1])
     this.stack.push(entry)
     const stop = this.sync.start(this.address(entry))
