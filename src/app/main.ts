@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import dayjs from 'dayjs'
+import '@/tessera-uni/styles/index.css'
 import App from './App.vue'
 import { rpxStyle } from '@/platform/units'
 import { installFrameUnits } from '@/platform/device'
