@@ -20,7 +20,12 @@ function cacheHeaders(reply: FastifyReply, path: string): void {
  */
 export default async function webEdition(app: FastifyInstance, options: WebEditionOptions) {
   if (!existsSync(options.distDir)) return
-  const common = { root: options.distDir, cacheControl: false, setHeaders: cacheHeaders, redirect: true }
+  const common = { root: options.distDir, cacheControl: false, setHeaders: cacheHeaders }
   await app.register(fastifyStatic, { ...common, prefix: '/' })
   await app.register(fastifyStatic, { ...common, prefix: '/share-h5/', decorateReply: false })
+  // Without the slash the relative assets would resolve against "/"; browsers keep the "#/pages/…" part.
+  app.get('/share-h5', async (request, reply) => {
+    const query = request.url.indexOf('?')
+    return reply.redirect(`/share-h5/${query < 0 ? '' : request.url.slice(query)}`, 301)
+  })
 }

@@ -249,7 +249,7 @@ export function eventsAndSite(pictures: PictureSet, random: SeededRandom): Event
       views: random.int(200, 5000),
       fields: {
         thumb: fileList([picture]),
-        intro: `${event.location}　行业同仁齐聚，共话${event.title.replace(/^2026/, '')}`,
+        intro: `${event.location}\u3000行业同仁齐聚，共话${event.title.replace(/^2026/, '')}`,
         list_color: event.colour,
         meeting_status: event.status,
         meeting_time: dateTimeText(start),

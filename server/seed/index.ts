@@ -16,12 +16,17 @@ const SAMPLE_VIDEO = join(import.meta.dirname, 'assets', 'sample-video.mp4')
 const uploadsFile = (uploadsDir: string, address: string) =>
   join(uploadsDir, address.replace(/^\/uploads\//, ''))
 
+export interface SeedOptions {
+  /** write the pictures, documents and the video too (tests of the records alone skip them) */
+  files?: boolean
+}
+
 /**
  * Writes the sample content into a new database in the data folder, with its pictures and
  * documents under the uploads. The database is built aside and renamed into place, so an
  * interrupted seeding leaves no half-filled database behind.
  */
-export async function seedDatabase(dataDir: string): Promise<void> {
+export async function seedDatabase(dataDir: string, options: SeedOptions = {}): Promise<void> {
   const paths = dataPaths(dataDir)
   const random = new SeededRandom(1989)
   const pictures = new PictureSet(paths.uploads)
@@ -48,14 +53,16 @@ export async function seedDatabase(dataDir: string): Promise<void> {
     db.close()
   }
 
-  await pictures.render()
-  for (const document of [...articles.documents, ...site.documents]) {
-    const file = uploadsFile(paths.uploads, document.path)
-    await mkdir(dirname(file), { recursive: true })
-    await writeFile(file, document.bytes)
+  if (options.files ?? true) {
+    await pictures.render()
+    for (const document of [...articles.documents, ...site.documents]) {
+      const file = uploadsFile(paths.uploads, document.path)
+      await mkdir(dirname(file), { recursive: true })
+      await writeFile(file, document.bytes)
+    }
+    const video = uploadsFile(paths.uploads, VIDEO.file)
+    await mkdir(dirname(video), { recursive: true })
+    await copyFile(SAMPLE_VIDEO, video)
   }
-  const video = uploadsFile(paths.uploads, VIDEO.file)
-  await mkdir(dirname(video), { recursive: true })
-  await copyFile(SAMPLE_VIDEO, video)
   await rename(building, paths.database)
 }
