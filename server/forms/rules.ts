@@ -3,7 +3,8 @@ import { MODEL } from '../site.ts'
 // The same rules and texts as the app's data-entry forms, so that a record the app would refuse
 // is refused here too.
 const MOBILE = /^1[3-9]\d{9}$/
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const EMAIL =
+  /^[\w.+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/
 
 interface FieldRule {
   field: string
@@ -44,7 +45,7 @@ export const FORM_RULES: Readonly<Record<number, readonly FieldRule[]>> = {
 
 function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return undefined
 }
@@ -56,7 +57,7 @@ export function checkFormRecord(modelId: number, record: Record<string, unknown>
     const text = textOf(record[rule.field])
     if (text === undefined) {
       errors.push({ field: rule.field, message: `${rule.field} 须为文字` })
-    } else if (text === '') {
+    } else if (text.trim() === '') {
       if (rule.required) errors.push({ field: rule.field, message: rule.required })
     } else if (rule.check && !rule.check.test(text)) {
       errors.push({ field: rule.field, message: rule.check.message })
