@@ -108,6 +108,17 @@ describe('thumbnails', () => {
   it('are only made of pictures', async () => {
     expect((await get('/uploads/app/issue.pdf?thumb=w/100/h/100')).statusCode).toBe(400)
   })
+
+  it('of a broken picture answer 415 and leave nothing in the cache', async () => {
+    const whole = await sharp({ create: { width: 50, height: 50, channels: 3, background: '#fff' } })
+      .jpeg()
+      .toBuffer()
+    await writeFile(join(uploads, 'app', 'broken.jpg'), whole.subarray(0, 40))
+    const response = await get('/uploads/app/broken.jpg?thumb=w/20/h/20')
+    expect(response.statusCode).toBe(415)
+    expect(await readdir(join(dataPaths(server.dataDir).thumbnails, '20x20', 'app'))).toEqual([])
+    expect((await get('/uploads/app/red.png?thumb=w/20/h/20')).statusCode).toBe(200)
+  })
 })
 
 describe('uploading a file', () => {

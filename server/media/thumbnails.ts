@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { mkdir, rename, rm, stat } from 'node:fs/promises'
 import { dirname, extname, join } from 'node:path'
 import sharp from 'sharp'
-import { badRequest } from '../http-error.ts'
+import { HttpError, badRequest } from '../http-error.ts'
 import type { FileInFolder } from './safe-path.ts'
 
 export const MIN_THUMB_SIZE = 1
@@ -75,9 +75,9 @@ export class ThumbnailCache {
         .resize(size.width, size.height, { fit: 'inside', withoutEnlargement: true })
         .toFile(partial)
       await rename(partial, target)
-    } catch (error) {
+    } catch {
       await rm(partial, { force: true })
-      throw error
+      throw new HttpError(415, 'This picture cannot be read')
     }
   }
 }

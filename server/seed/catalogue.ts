@@ -97,30 +97,20 @@ function productParams(random: SeededRandom): string {
 }
 
 export function catalogue(pictures: PictureSet, random: SeededRandom): Catalogue {
-  const nodes: NodeInput[] = []
-  const systemIds = SYSTEMS.map((_, index) => SYSTEM_FIRST_ID + index)
-  const areaIds = AREAS.map((_, index) => AREA_FIRST_ID + index)
-
-  SYSTEMS.forEach((title, index) =>
-    nodes.push({
-      id: systemIds[index],
-      category_id: CATEGORY.systems,
+  const options = (titles: string[], firstId: number, category: number): NodeInput[] =>
+    titles.map((title, index) => ({
+      id: firstId + index,
+      category_id: category,
       model_id: MODEL.option,
       title,
-      sort: SYSTEMS.length - index,
+      sort: titles.length - index,
       create_time: SEED_TIME - 400 * DAY,
-    }),
-  )
-  AREAS.forEach((title, index) =>
-    nodes.push({
-      id: areaIds[index],
-      category_id: CATEGORY.areas,
-      model_id: MODEL.option,
-      title,
-      sort: AREAS.length - index,
-      create_time: SEED_TIME - 400 * DAY,
-    }),
-  )
+    }))
+  const systems = options(SYSTEMS, SYSTEM_FIRST_ID, CATEGORY.systems)
+  const areas = options(AREAS, AREA_FIRST_ID, CATEGORY.areas)
+  const systemIds = systems.map((system) => system.id)
+  const areaIds = areas.map((area) => area.id)
+  const nodes: NodeInput[] = [...systems, ...areas]
 
   BRANDS.forEach(([name, mark, company], index) => {
     const hue = (index * 47) % 360
