@@ -91,3 +91,7 @@ export interface CListExpose {
   /** the scrolling element */
   getRef(): HTMLElement | null
 }
+
+/** What a screen passes: any keys, `page` merged key by key. */
+export type ListUpOptionInput = Partial<Omit<ListUpOption, 'page'>> & { page?: Partial<ListPage> }
+export type ListDownOptionInput = Partial<ListDownOption>
