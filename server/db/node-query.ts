@@ -93,24 +93,17 @@ export function readOrderAndSearches(
 
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (char) => `\\${char}`)
 
-// A category's list holds its own records and those of its descendants of the same model,
-// so that a catalogue branch or a news root lists everything below it.
-const categorySubtree = `n.category_id IN (
-  WITH RECURSIVE subtree(id) AS (
-    SELECT id FROM categories WHERE id = ?
-    UNION
-    SELECT c.id FROM categories c JOIN subtree s ON c.pid = s.id
-    WHERE c.model_id = (SELECT model_id FROM categories WHERE id = ?)
-  )
-  SELECT id FROM subtree)`
-
-export function toSql(query: Pick<NodeQuery, 'filters' | 'order'>): SqlParts {
+/**
+ * The WHERE and ORDER BY of a node query. A category filter lists the given categories: the
+ * category's own with those of its descendants, as the store resolves them.
+ */
+export function toSql(query: Pick<NodeQuery, 'filters' | 'order'>, categoryIds?: number[]): SqlParts {
   const conditions: string[] = []
   const params: (string | number)[] = []
-  const { categoryId, modelId, numbers, title } = query.filters
-  if (categoryId !== undefined) {
-    conditions.push(categorySubtree)
-    params.push(categoryId, categoryId)
+  const { modelId, numbers, title } = query.filters
+  if (categoryIds !== undefined) {
+    conditions.push(`n.category_id IN (${categoryIds.map(() => '?').join(', ') || 'NULL'})`)
+    params.push(...categoryIds)
   }
   if (modelId !== undefined) {
     conditions.push('n.model_id = ?')
