@@ -160,7 +160,7 @@ export class PictureSet {
         const image = sharp(Buffer.from(next.svg))
         const bytes = next.file.endsWith('.png')
           ? await image.png({ compressionLevel: 9 }).toBuffer()
-          : await image.jpeg({ quality: 82, mozjpeg: true }).toBuffer()
+          : await image.jpeg({ quality: 82 }).toBuffer()
         await writeFile(next.file, bytes)
       }
     }
