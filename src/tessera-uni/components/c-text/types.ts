@@ -1,0 +1,4 @@
+export interface CTextExpose {
+  /** the text element */
+  getRef(): HTMLElement | null
+}
