@@ -40,20 +40,22 @@ describe('share sheet geometry', () => {
     expect(geometry.sheetHeight).toBe(40 + 12 + 30 + 44)
   })
 
-  it('places each label 5 px under its picture and a second row under the first', () => {
+  it('centres each label 5 px under its picture and puts a second row under the first', () => {
     const geometry = shareGeometry(375, 6)
     const first = itemBoxes(geometry, 0)
     const fifth = itemBoxes(geometry, 4)
     expect(first.picture.top).toBeCloseTo(20.83 - 8, 2)
-    expect(first.label).toEqual({
-      left: first.picture.left,
-      top: first.picture.top + 65,
-      width: 60,
-      height: 12,
-    })
+    expect(first.label.top).toBe(first.picture.top + 65)
+    expect(first.label.height).toBe(12)
+    expect(first.label.left + first.label.width / 2).toBeCloseTo(first.picture.left + 30, 6)
     expect(fifth.picture.left).toBe(first.picture.left)
     expect(fifth.picture.top).toBeCloseTo(first.picture.top + 60 + 17 + 20.83, 2)
     expect(geometry.sheetHeight).toBe(2 * 112 + 44)
+  })
+
+  it('gives labels on narrow screens room for four characters of 12 px', () => {
+    const geometry = shareGeometry(280, 3)
+    expect(itemBoxes(geometry, 0).label.width).toBeGreaterThanOrEqual(4 * 12)
   })
 
   it('is only the cancel strip without items', () => {

@@ -88,9 +88,11 @@ export function itemBoxes(geometry: ShareGeometry, index: number): ItemBoxes {
   const left = geometry.columnLefts[index % COLUMNS]
   const top = geometry.rowTops[Math.floor(index / COLUMNS)]
   const size = geometry.itemSize
+  // the label reaches half a gap beyond the picture on each side: 40 px would clip a four-character label
+  const spill = geometry.gap / 2
   return {
     picture: { left, top, width: size, height: size },
-    label: { left, top: top + size + LABEL_GAP, width: size, height: LABEL_SIZE },
+    label: { left: left - spill, top: top + size + LABEL_GAP, width: size + 2 * spill, height: LABEL_SIZE },
   }
 }
 
