@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The home screen's navigation bar receives its share button (wrapped in c-share) with the home screen
+// itself; the kit has no screen of its own to mount the panel on. Until then the panel is covered by the
+// component tests of c-share: remove the fixme lines once home shows the button.
+const WAITING_FOR_HOME = 'the home screen has no share button [data-test=share] yet'
+
+const sheetText = (page: Page, text: string) =>
+  page.locator('[data-platform="overlay"]').getByText(text, { exact: true })
+
+async function recordSystemShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = []
+    Object.assign(window, { sharedData: shared })
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    })
+  })
+}
+
+test('choosing "更多" hands the home share link to the system share sheet', async ({ page }, testInfo) => {
+  test.fixme(true, WAITING_FOR_HOME)
+  await recordSystemShares(page)
+  await page.goto('/')
+  await page.locator('[data-test=share]').click()
+  for (const text of ['微信好友', '微信朋友圈', '更多', '取消'])
+    await expect(sheetText(page, text)).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('share-panel.png') })
+  await sheetText(page, '更多').click()
+  await expect(page.locator('[data-platform="overlay"]')).toHaveCount(0)
+  const shared = await page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)
+  expect(shared).toHaveLength(1)
+  expect(shared[0].url).toMatch(/\/share-h5\/#\/pages\/home\/share$/)
+})
+
+test('the back button closes an open share panel and keeps the home screen', async ({ page }) => {
+  test.fixme(true, WAITING_FOR_HOME)
+  await page.goto('/')
+  await page.locator('[data-test=share]').click()
+  await expect(sheetText(page, '取消')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-platform="overlay"]')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
