@@ -166,6 +166,16 @@ describe('c-tabs start-up', () => {
     expect(emitted()).toEqual([])
   })
 
+  it('keeps measuring a bar that never gets a size, less and less often, and keeps its row hidden', async () => {
+    layout.zeroAnswers = Infinity
+    tabs = mount(CTabs, { props: { ...APP_TABS, list: PUSH_TABS }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(5000)
+    // about 300 at the frame rate
+    expect(layout.measured.length).toBeGreaterThan(5)
+    expect(layout.measured.length).toBeLessThan(20)
+    expect(tabs.get('.c-tabs__row').classes()).not.toContain('c-tabs__row--measured')
+  })
+
   it('centres short titles on a wide bar and places the indicator after measuring them again', async () => {
     layout.itemWidths = [82, 98]
     await mountTabs({ list: PUSH_TABS.slice(0, 2), indicatorWidth: '' })
