@@ -32,5 +32,7 @@ export function usePressed(options: PressedOptions) {
 
   onScopeDispose(() => clearTimeout(timer))
 
-  return { pressed, press, release }
+  /** for `v-on` on the pressed element */
+  const listeners = { pointerdown: press, pointerup: release, pointercancel: release, pointerleave: release }
+  return { pressed, listeners }
 }
