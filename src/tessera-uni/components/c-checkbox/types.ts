@@ -61,10 +61,8 @@ export interface CheckboxMember {
 }
 
 export interface CheckboxGroupContext {
-  readonly radio: boolean
-  readonly radioCancel: boolean
-  readonly custom: boolean
-  readonly selectData: CheckboxSelection
+  /** radio, radioCancel, custom and the selection (modelValue) */
+  readonly settings: Readonly<CCheckboxGroupProps>
   children: CheckboxMember[]
   /** A box joins; with a selection it is ticked when the selection holds its value. */
   join(member: CheckboxMember): void

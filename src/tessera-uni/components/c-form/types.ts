@@ -40,13 +40,18 @@ export interface FormInputHandle {
   errMsg: string
 }
 
-export interface FormContext {
+/** The form's defaults for its items, as it was given them. */
+export interface FormSettings {
   readonly labelWidth: number | string
   readonly labelPosition: LabelPosition
   readonly labelAlign: LabelAlign
   readonly errShowType: ErrShowType
   readonly validateTrigger: string
   readonly border: boolean
+}
+
+export interface FormContext {
+  readonly settings: FormSettings
   formData: FormValues
   formRules: FormRules
   validator: FormValidator

@@ -1,0 +1,30 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const shownScreen = (page: Page) => page.locator('.platform-page:not(.platform-page--hidden)')
+
+test('a failing field shows its message, and fixing it clears the message', async ({ page }, testInfo) => {
+  await page.goto('/#/pages/home/settled')
+  const screen = shownScreen(page)
+  await expect(screen).toBeVisible()
+  test.fixme(
+    (await screen.getByPlaceholder('请填写手机号码').count()) === 0,
+    'the settle-in screen does not hold its form yet',
+  )
+
+  await screen.getByPlaceholder('请填写姓名').fill('王五')
+  await screen.getByPlaceholder('请填写您的职务').fill('经理')
+  await screen.getByPlaceholder('请填写公司名称').fill('某某石材')
+  const mobile = screen.getByPlaceholder('请填写手机号码')
+  await mobile.fill('12345')
+  await screen.getByText('同意Quarvel').click()
+  await screen.getByText('提交', { exact: true }).click()
+
+  const message = screen.getByText('请填写正确的手机号')
+  await expect(message).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('settle-in-with-error.png') })
+
+  await mobile.fill('13800138000')
+  await expect(message).toBeHidden()
+  await screen.getByText('提交', { exact: true }).click()
+  await expect(page.getByRole('status').getByText('提交成功')).toBeVisible()
+})
