@@ -31,12 +31,14 @@ import { setNavigationBarTitle } from './title-bar'
 
 let log: string[] = []
 let consumeBack = false
+let windowHeights: string[] = []
 let wrapper: VueWrapper | null = null
 
 function screenComponent(name: string) {
   return defineComponent({
     setup() {
       const { query } = usePage()
+      windowHeights.push(`${name} ${getSystemInfo().windowHeight}`)
       onLoad((received) => log.push(`${name} load ${JSON.stringify(received)}`))
       onShow(() => log.push(`${name} show`))
       onHide(() => log.push(`${name} hide`))
@@ -236,6 +238,20 @@ describe('tab screens', () => {
     await navigateBack()
     await settle()
     expect(getSystemInfo().windowHeight).toBe(fullHeight - 50)
+  })
+
+  it('gives each screen the window of its own kind already while it is created', async () => {
+    windowHeights = []
+    await startApp()
+    await navigateTo('/pages/product/list')
+    await switchTab('/pages/product/index')
+    await settle()
+    const fullHeight = window.innerHeight
+    expect(windowHeights).toEqual([
+      `home/index ${fullHeight - 50}`,
+      `product/list ${fullHeight}`,
+      `product/index ${fullHeight - 50}`,
+    ])
   })
 
   it('closes every screen, tabs included, on reLaunch', async () => {

@@ -301,11 +301,12 @@ class PageStack {
   /** Shows the top screen once it has mounted, and keeps the window, the tab bar and the title in step. */
   private refresh(): void {
     const top = this.top
+    // the window is the top screen's from its creation on, so that its frame is sized without the tab bar
+    if (top) setWindowBottom(top.definition.tab ? TAB_BAR_HEIGHT + getSystemInfo().safeAreaInsets.bottom : 0)
     if (top?.mounted && this.shown.value !== top) {
       const previous = this.shown.value
       if (previous && !previous.closed && this.appVisible) runPageHooks(previous.context, 'hide')
       this.shown.value = top
-      setWindowBottom(top.definition.tab ? TAB_BAR_HEIGHT + getSystemInfo().safeAreaInsets.bottom : 0)
       document.title = top.title || this.appName
       if (this.appVisible) runPageHooks(top.context, 'show')
     }
