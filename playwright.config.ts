@@ -31,7 +31,8 @@ async function freePort(): Promise<number> {
 
 // Workers read the port that the main process chose.
 const port = Number(process.env.E2E_PORT ?? (process.env.E2E_PORT = String(await freePort())))
-const dataDir = process.env.E2E_DATA_DIR ?? (process.env.E2E_DATA_DIR = mkdtempSync(join(tmpdir(), 'quarvel-e2e-')))
+const dataDir =
+  process.env.E2E_DATA_DIR ?? (process.env.E2E_DATA_DIR = mkdtempSync(join(tmpdir(), 'quarvel-e2e-')))
 
 export default defineConfig({
   testDir: './e2e',
