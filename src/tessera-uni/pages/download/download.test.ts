@@ -13,6 +13,12 @@ const files = vi.hoisted(() => ({
   openDocument: vi.fn(),
 }))
 vi.mock('@/platform/files', () => files)
+const pagesOnStack = vi.hoisted(() => ({ count: 2 }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  getCurrentPages: () =>
+    Array.from({ length: pagesOnStack.count }, () => ({ route: '', query: {}, isTab: false })),
+}))
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ showToast }))
 
@@ -37,6 +43,7 @@ beforeEach(() => {
   window.localStorage.clear()
   downloads = []
   showToast.mockClear()
+  pagesOnStack.count = 2
   files.downloadFile.mockReset().mockImplementation((options: DownloadOptions) => {
     let answer!: (result: DownloadResult) => void
     let fail!: (error: Error) => void
@@ -226,5 +233,13 @@ describe('download page', () => {
     await openPage({ saveKey: 'x' })
     expect(files.downloadFile).not.toHaveBeenCalled()
     expect(title()).toBe('下载失败')
+  })
+
+  it('ends in "下载失败" when it was opened alone by its address, with nobody to send the file', async () => {
+    pagesOnStack.count = 1
+    await openPage(undefined)
+    expect(files.downloadFile).not.toHaveBeenCalled()
+    expect(title()).toBe('下载失败')
+    expect(showToast).toHaveBeenCalledWith({ title: '下载失败', icon: 'none' })
   })
 })
