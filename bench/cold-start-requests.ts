@@ -1,0 +1,141 @@
+// Every request a cold start of the home screen sends, until its sections are shown and the network
+// has been idle for a moment. Fails when a full-size picture is among them.
+// Run: node --import tsx bench/cold-start-requests.ts
+import type { Page, Request } from '@playwright/test'
+import { newPhoneContext } from './lib/browser.ts'
+import { isFullSizePicture } from './lib/pictures.ts'
+import { kilobytes, print, table } from './lib/report.ts'
+import { FLOOR_REQUESTS } from './lib/requests.ts'
+import { runBench } from './lib/run.ts'
+import { HOME_SECTIONS, openUntilShown } from './lib/sections.ts'
+
+const QUIET_MS = 500
+const IDLE_TIMEOUT_MS = 30_000
+
+interface Sent {
+  method: string
+  address: string
+  type: string
+  status: string
+  startMs: number
+  transferred: number
+  decoded: number
+}
+
+/** Counts the requests in flight from the page's first request on. */
+function trackRequests(page: Page) {
+  const requests: Request[] = []
+  let inFlight = 0
+  let lastChange = Date.now()
+  const settle = () => {
+    inFlight--
+    lastChange = Date.now()
+  }
+  page.on('request', (request) => {
+    requests.push(request)
+    inFlight++
+    lastChange = Date.now()
+  })
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+  const idle = async (): Promise<void> => {
+    const deadline = Date.now() + IDLE_TIMEOUT_MS
+    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > deadline)
+        throw new Error(`the network was still busy after ${IDLE_TIMEOUT_MS / 1000} s`)
+      await new Promise((done) => setTimeout(done, 50))
+    }
+  }
+  return { requests, idle }
+}
+
+async function describeRequest(request: Request, firstStart: number): Promise<Sent> {
+  const url = new URL(request.url())
+  const response = await request.response()
+  const failure = request.failure()
+  const sizes = response ? await request.sizes() : undefined
+  const body = response ? await response.body().catch(() => undefined) : undefined
+  return {
+    method: request.method(),
+    address: url.protocol === 'data:' ? `${request.url().slice(0, 40)}…` : url.pathname + url.search,
+    type: request.resourceType(),
+    status: failure ? `failed (${failure.errorText})` : String(response?.status() ?? '-'),
+    startMs: request.timing().startTime - firstStart,
+    transferred: sizes ? sizes.responseHeadersSize + sizes.responseBodySize : 0,
+    decoded: body?.length ?? 0,
+  }
+}
+
+function byType(sent: readonly Sent[]): string {
+  const types = [...new Set(sent.map((one) => one.type))]
+  const rows = types.map((type) => {
+    const ofType = sent.filter((one) => one.type === type)
+    const sum = (pick: (one: Sent) => number) =>
+      kilobytes(ofType.reduce((total, one) => total + pick(one), 0))
+    return [type, String(ofType.length), sum((one) => one.transferred), sum((one) => one.decoded)]
+  })
+  return table(['type', 'requests', 'transferred', 'decoded'], rows, ['left', 'right', 'right', 'right'])
+}
+
+// The floor page of home-ready fetches these ten; a difference means that comparison is not like for like.
+function floorDifferences(sent: readonly Sent[]): string[] {
+  const api = sent.filter((one) => one.address.startsWith('/api/')).map((one) => one.address)
+  const expected = FLOOR_REQUESTS.map((request) => request.path)
+  const repeated = [...new Set(api.filter((path, index) => api.indexOf(path) !== index))]
+  return [
+    ...expected.filter((path) => !api.includes(path)).map((path) => `not sent: ${path}`),
+    ...api.filter((path) => !expected.includes(path)).map((path) => `not in the floor page: ${path}`),
+    ...repeated.map((path) => `sent ${api.filter((one) => one === path).length} times: ${path}`),
+  ]
+}
+
+await runBench(async ({ server, browser }) => {
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  const { requests, idle } = trackRequests(page)
+  const shownAt = await openUntilShown(page, `${server.origin}/`, { sections: HOME_SECTIONS })
+  await idle()
+  const firstStart = Math.min(...requests.map((request) => request.timing().startTime))
+  const sent = await Promise.all(requests.map((request) => describeRequest(request, firstStart)))
+  await context.close()
+
+  const fullSize = sent.filter((one, index) => isFullSizePicture(requests[index].url(), one.type))
+  const rows = sent.map((one, index) => [
+    String(index + 1),
+    one.startMs.toFixed(0),
+    one.method,
+    one.type,
+    one.status,
+    String(one.transferred),
+    String(one.decoded),
+    (fullSize.includes(one) ? 'FULL SIZE ' : '') + one.address,
+  ])
+  print(
+    `Requests of a cold start of the home screen (sections shown at ${shownAt.toFixed(0)} ms, then idle):\n`,
+  )
+  print(
+    table(
+      ['#', 'start ms', 'method', 'type', 'status', 'transferred B', 'decoded B', 'path and query'],
+      rows,
+      ['right', 'right', 'left', 'left', 'left', 'right', 'right', 'left'],
+    ),
+  )
+  print(byType(sent))
+  const transferred = sent.reduce((total, one) => total + one.transferred, 0)
+  const decoded = sent.reduce((total, one) => total + one.decoded, 0)
+  print(
+    `total: ${sent.length} requests, ${kilobytes(transferred)} transferred, ${kilobytes(decoded)} decoded\n`,
+  )
+  const differences = floorDifferences(sent)
+  print(
+    differences.length
+      ? `The content requests differ from the floor page's ten:\n  ${differences.join('\n  ')}\n`
+      : "The content requests are exactly the floor page's ten.\n",
+  )
+  print(
+    fullSize.length
+      ? `${fullSize.length} full-size picture(s), where a thumbnail belongs:\n  ${fullSize.map((one) => one.address).join('\n  ')}`
+      : 'Every uploaded picture was fetched as a thumbnail.',
+  )
+  return fullSize.length === 0
+})

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+
+/** The sections of the home screen, each marked on its root once it has loaded. */
+export const HOME_SECTIONS = [
+  'banners',
+  'notices',
+  'brands',
+  'push-tabs',
+  'magazine',
+  'academy',
+  'meeting',
+  'exhibition',
+] as const
+
+const SHOWN_KEY = '__benchSectionsShown'
+// Room for every picture of the home screen; the browser's default keeps only 250 entries.
+const RESOURCE_TIMING_ENTRIES = 2000
+
+export interface ResourceTiming {
+  name: string
+  initiatorType: string
+  startTime: number
+  responseEnd: number
+  transferSize: number
+  encodedBodySize: number
+  decodedBodySize: number
+}
+
+// Runs in the page before its own scripts; kept as plain JavaScript text because the TypeScript loader
+// would wrap a function's inner names in a helper that the page does not have. The time is taken after
+// the frame that first holds every section has been painted: what a person sees, not when the nodes
+// were inserted.
+function sectionWatcher(names: readonly string[]): string {
+  return `{
+  performance.setResourceTimingBufferSize(${RESOURCE_TIMING_ENTRIES})
+  const selectors = ${JSON.stringify(names.map((name) => `[data-section="${name}"]`))}
+  const present = () => selectors.every((selector) => document.querySelector(selector) !== null)
+  const visible = () => selectors.every((selector) => document.querySelector(selector).getClientRects().length > 0)
+  let checking = false
+  const observer = new MutationObserver(() => {
+    if (checking || !present()) return
+    checking = true
+    requestAnimationFrame(() => {
+      const shown = visible()
+      const afterPaint = new MessageChannel()
+      afterPaint.port1.onmessage = () => {
+        checking = false
+        if (!shown) return
+        observer.disconnect()
+        window[${JSON.stringify(SHOWN_KEY)}] = performance.now()
+      }
+      afterPaint.port2.postMessage(null)
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+}`
+}
+
+export interface OpenOptions {
+  /** section names that must all be shown */
+  sections: readonly string[]
+  /** CPU slowdown factor, 1 for none */
+  cpuSlowdown?: number
+  timeoutMs?: number
+}
+
+/**
+ * Opens `url` in a fresh `page` and waits until every named section is shown; answers the milliseconds
+ * from navigation start until then.
+ */
+export async function openUntilShown(page: Page, url: string, options: OpenOptions): Promise<number> {
+  const { sections, cpuSlowdown = 1, timeoutMs = 60_000 } = options
+  if (cpuSlowdown !== 1) {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  }
+  await page.addInitScript(sectionWatcher(sections))
+  await page.goto(url, { waitUntil: 'commit' })
+  try {
+    const handle = await page.waitForFunction((key) => Reflect.get(window, key), SHOWN_KEY, {
+      timeout: timeoutMs,
+      polling: 250,
+    })
+    return Number(await handle.jsonValue())
+  } catch (error) {
+    const missing = await page
+      .evaluate(
+        (names) => names.filter((name) => document.querySelector(`[data-section="${name}"]`) === null),
+        sections,
+      )
+      .catch(() => [...sections])
+    const which = missing.length
+      ? `missing: ${missing.join(', ')}`
+      : 'all present, but not every one is visible'
+    throw new Error(`${url} did not show its sections within ${timeoutMs / 1000} s (${which})`, {
+      cause: error,
+    })
+  }
+}
+
+export function resourceTimings(page: Page): Promise<ResourceTiming[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const timing = entry as PerformanceResourceTiming
+      return {
+        name: timing.name,
+        initiatorType: timing.initiatorType,
+        startTime: timing.startTime,
+        responseEnd: timing.responseEnd,
+        transferSize: timing.transferSize,
+        encodedBodySize: timing.encodedBodySize,
+        decodedBodySize: timing.decodedBodySize,
+      }
+    }),
+  )
+}
+
+/** When the document itself had arrived, in milliseconds from navigation start. */
+export function documentResponseEnd(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[]
+    return navigation?.responseEnd ?? 0
+  })
+}
