@@ -1,0 +1,50 @@
+// Where the list cards lead: detail routes, the magazine's document and the person's single page.
+import type { PersonRecord } from '@/app/records'
+import { $c } from '@/tessera-uni/core'
+
+export const PRODUCT_DETAIL_ROUTE = '/pages/product/detail'
+export const NEWS_DETAIL_ROUTE = '/pages/news/detail'
+export const MEETING_DETAIL_ROUTE = '/pages/meeting/detail'
+
+type Shown = string | number | null | undefined
+
+const shown = (value: Shown): string => (value === null || value === undefined ? '' : String(value))
+
+/** The detail route of a record; its values go into the query as they are. */
+export function detailRoute(path: string, record: { category_id?: Shown; id?: Shown }): string {
+  return `${path}?cid=${shown(record.category_id)}&id=${shown(record.id)}`
+}
+
+/** The address of an issue's document: its file record's address, after the base URL unless it has "http". */
+export function documentAddress(attachment: unknown, baseUrl: string): string {
+  const address = $c.getFileItem(attachment)
+  if (!address || address.includes('http')) return address
+  const joiner = baseUrl.endsWith('/') || address.startsWith('/') ? '' : '/'
+  return `${baseUrl}${joiner}${address}`
+}
+
+/** The document type the viewer is told: the address's extension, lower-cased ('' when it has none). */
+export function documentType(address: string): string {
+  const name = address.split(/[?#]/)[0].split('/').pop() ?? ''
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+// the record's texts are plain text: markup in them is shown, never run
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character])
+
+/** The single page's body for a person: the avatar centred above the unchanged `intro`. */
+export function personContent(record: Pick<PersonRecord, 'avatar' | 'intro'>): string {
+  const avatar = $c.getFileItem(record.avatar)
+  const picture = avatar ? `<img src="${escapeHtml(avatar)}" />` : ''
+  const intro = escapeHtml(typeof record.intro === 'string' ? record.intro : '')
+  return `<p style="text-align: center; margin-bottom: 15px;">${picture}</p><p>${intro}</p>`
+}
