@@ -1,0 +1,110 @@
+import { onScopeDispose, reactive, ref } from 'vue'
+import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { $c } from '@/tessera-uni/core'
+import { BATCH_REQUESTS, PUSH_TABS, type BatchName, type HomeRecords, type PushTabId } from './home-requests'
+
+type SectionName = Exclude<BatchName, 'productNewList'>
+
+/** The sections' records; a section shows only when its list is not empty. */
+export type SectionLists = { [K in SectionName]: HomeRecords[K][] }
+/** The push tabs' records; null: not loaded yet. */
+export type PushTabLists = { [K in PushTabId]: HomeRecords[K][] | null }
+
+/** "stale": a newer batch was started meanwhile, and this one's answers were dropped. */
+export type LoadOutcome = 'loaded' | 'failed' | 'stale'
+
+export interface HomeDataOptions {
+  /** the network came back after a batch that failed offline: the screen loads again */
+  onReconnect: () => void
+}
+
+/** The records of an answer; null for an answer that is not a node list. */
+function itemsOf(answer: unknown): unknown[] | null {
+  if (!$c.isPlainObject(answer) || !Array.isArray(answer.items)) return null
+  return answer.items.filter((item) => $c.isPlainObject(item))
+}
+
+const BATCH_NAMES = Object.keys(BATCH_REQUESTS) as BatchName[]
+
+/** The home screen's records: the first batch with its offline rule, and the lazily loaded push tabs. */
+export function useHomeData(options: HomeDataOptions) {
+  const pageLoading = ref(true)
+  const sections = reactive<SectionLists>({
+    bannerList: [],
+    noticeList: [],
+    brandList: [],
+    magazineList: [],
+    talvoList: [],
+    meetingList: [],
+    exhibitionList: [],
+  })
+  const pushTabs = reactive<PushTabLists>({
+    productNewList: null,
+    productSpeedList: null,
+    productPushList: null,
+    newsPushList: null,
+  })
+  const pushTabsCurrent = ref(0)
+
+  let latestBatch = 0
+  let stopListening: (() => void) | null = null
+  const tabsRequested = new Set<PushTabId>()
+
+  function keep(name: BatchName, items: unknown[]): void {
+    const lists = (name === 'productNewList' ? pushTabs : sections) as Record<BatchName, unknown[] | null>
+    lists[name] = items
+  }
+
+  async function listenWhenOffline(): Promise<void> {
+    const networkType = await getNetworkType().catch(() => 'unknown')
+    if (networkType !== 'none' || stopListening) return
+    // kept for the life of the screen: every reconnection loads it again
+    stopListening = onNetworkStatusChange((status) => {
+      if (status.isConnected) options.onReconnect()
+    })
+  }
+
+  /** Sends the eight requests together; the lists whose request succeeded take their records. */
+  async function loadData(): Promise<LoadOutcome> {
+    const batch = ++latestBatch
+    const requests = Object.fromEntries(
+      BATCH_NAMES.map((name) => [name, $c.api.nodeList(BATCH_REQUESTS[name])]),
+    ) as Record<BatchName, Promise<unknown>>
+    let results
+    try {
+      results = await $c.promiseAll(requests)
+    } catch {
+      if (batch !== latestBatch) return 'stale'
+      await listenWhenOffline()
+      return 'failed'
+    }
+    if (batch !== latestBatch) return 'stale'
+    for (const name of BATCH_NAMES) {
+      const result = results[name]
+      const items = result.status ? itemsOf(result.value) : null
+      if (items) keep(name, items)
+    }
+    pageLoading.value = false
+    return 'loaded'
+  }
+
+  /** Selects a push tab; a tab without records requests them once, and shows the empty state on failure. */
+  async function pushTabsChange(index: number): Promise<void> {
+    const tab = PUSH_TABS[index]
+    if (!tab) return
+    pushTabsCurrent.value = index
+    if (pushTabs[tab.id] !== null || tabsRequested.has(tab.id)) return
+    tabsRequested.add(tab.id)
+    let items: unknown[] = []
+    try {
+      items = itemsOf(await $c.api.nodeList(tab.params)) ?? []
+    } catch {
+      // the empty state shows; the tab is not asked again
+    }
+    ;(pushTabs as Record<PushTabId, unknown[] | null>)[tab.id] = items
+  }
+
+  onScopeDispose(() => stopListening?.())
+
+  return { pageLoading, sections, pushTabs, pushTabsCurrent, loadData, pushTabsChange }
+}
