@@ -6,10 +6,6 @@ test('a failing field shows its message, and fixing it clears the message', asyn
   await page.goto('/#/pages/home/settled')
   const screen = shownScreen(page)
   await expect(screen).toBeVisible()
-  test.fixme(
-    (await screen.getByPlaceholder('请填写手机号码').count()) === 0,
-    'the settle-in screen does not hold its form yet',
-  )
 
   await screen.getByPlaceholder('请填写姓名').fill('王五')
   await screen.getByPlaceholder('请填写您的职务').fill('经理')
@@ -17,7 +13,7 @@ test('a failing field shows its message, and fixing it clears the message', asyn
   const mobile = screen.getByPlaceholder('请填写手机号码')
   await mobile.fill('12345')
   await screen.getByText('同意Quarvel').click()
-  await screen.getByText('提交', { exact: true }).click()
+  await screen.getByRole('button', { name: '提交', exact: true }).click()
 
   const message = screen.getByText('请填写正确的手机号')
   await expect(message).toBeVisible()
@@ -25,6 +21,6 @@ test('a failing field shows its message, and fixing it clears the message', asyn
 
   await mobile.fill('13800138000')
   await expect(message).toBeHidden()
-  await screen.getByText('提交', { exact: true }).click()
+  await screen.getByRole('button', { name: '提交', exact: true }).click()
   await expect(page.getByRole('status').getByText('提交成功')).toBeVisible()
 })

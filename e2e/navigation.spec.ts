@@ -8,10 +8,15 @@ const TABS = [
   { text: '会议展会', route: '/pages/meeting/index' },
 ]
 
-const screenTitle = (page: Page, title: string) =>
-  page
-    .locator('.platform-page:not(.platform-page--hidden)')
-    .getByRole('heading', { name: title, exact: true })
+// The home screen's bar carries the app's name instead of its title; the other screens show their title.
+const HOME_BAR_TEXT = 'Quarvel·海量样品'
+
+const screenTitle = (page: Page, title: string) => {
+  const shown = page.locator('.platform-page:not(.platform-page--hidden)')
+  return title === '首页'
+    ? shown.locator('.c-nav-bar').getByText(HOME_BAR_TEXT, { exact: true })
+    : shown.getByRole('heading', { name: title, exact: true })
+}
 
 const tabButton = (page: Page, text: string) =>
   page.locator('.platform-tab-bar').getByRole('button', { name: text, exact: true })

@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
 
-// The home screen's navigation bar receives its share button (wrapped in c-share) with the home screen
-// itself; the kit has no screen of its own to mount the panel on. Until then the panel is covered by the
-// component tests of c-share: remove the fixme lines once home shows the button.
-const WAITING_FOR_HOME = 'the home screen has no share button [data-test=share] yet'
-
 const sheetText = (page: Page, text: string) =>
   page.locator('[data-platform="overlay"]').getByText(text, { exact: true })
 
@@ -20,7 +15,6 @@ async function recordSystemShares(page: Page): Promise<void> {
 }
 
 test('choosing "更多" hands the home share link to the system share sheet', async ({ page }, testInfo) => {
-  test.fixme(true, WAITING_FOR_HOME)
   await recordSystemShares(page)
   await page.goto('/')
   await page.locator('[data-test=share]').click()
@@ -35,7 +29,6 @@ test('choosing "更多" hands the home share link to the system share sheet', as
 })
 
 test('the back button closes an open share panel and keeps the home screen', async ({ page }) => {
-  test.fixme(true, WAITING_FOR_HOME)
   await page.goto('/')
   await page.locator('[data-test=share]').click()
   await expect(sheetText(page, '取消')).toBeVisible()
