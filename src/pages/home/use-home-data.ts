@@ -47,17 +47,20 @@ export function useHomeData(options: HomeDataOptions) {
   const pushTabsCurrent = ref(0)
 
   let latestBatch = 0
+  let listenNetWork = false
   let stopListening: (() => void) | null = null
   const tabsRequested = new Set<PushTabId>()
 
-  function keep(name: BatchName, items: unknown[]): void {
-    const lists = (name === 'productNewList' ? pushTabs : sections) as Record<BatchName, unknown[] | null>
+  /** Stores a request's records in the list of the same name. */
+  function keep(name: keyof HomeRecords, items: unknown[]): void {
+    const lists = (name in pushTabs ? pushTabs : sections) as Record<keyof HomeRecords, unknown[] | null>
     lists[name] = items
   }
 
   async function listenWhenOffline(): Promise<void> {
     const networkType = await getNetworkType().catch(() => 'unknown')
-    if (networkType !== 'none' || stopListening) return
+    if (networkType !== 'none' || listenNetWork) return
+    listenNetWork = true
     // kept for the life of the screen: every reconnection loads it again
     stopListening = onNetworkStatusChange((status) => {
       if (status.isConnected) options.onReconnect()
@@ -101,7 +104,7 @@ export function useHomeData(options: HomeDataOptions) {
     } catch {
       // the empty state shows; the tab is not asked again
     }
-    ;(pushTabs as Record<PushTabId, unknown[] | null>)[tab.id] = items
+    keep(tab.id, items)
   }
 
   onScopeDispose(() => stopListening?.())

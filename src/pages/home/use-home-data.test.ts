@@ -1,0 +1,139 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import type { NetworkStatus } from '@/platform/network'
+import { $c, type QueryParams } from '@/tessera-uni/core'
+import { useHomeData } from './use-home-data'
+
+const network = vi.hoisted(() => ({
+  getNetworkType: vi.fn(),
+  stopListening: vi.fn(),
+  listeners: [] as ((status: NetworkStatus) => void)[],
+  onNetworkStatusChange: vi.fn(),
+}))
+vi.mock('@/platform/network', () => network)
+
+const api = { nodeList: vi.fn<(params: QueryParams) => Promise<unknown>>() }
+
+beforeAll(() => {
+  Object.assign($c, { api })
+})
+beforeEach(() => {
+  vi.clearAllMocks()
+  network.listeners = []
+  network.getNetworkType.mockResolvedValue('wifi')
+  network.onNetworkStatusChange.mockImplementation((listener: (status: NetworkStatus) => void) => {
+    network.listeners.push(listener)
+    return network.stopListening
+  })
+})
+
+const page = (...ids: number[]) => ({
+  items: ids.map((id) => ({ id, title: `#${id}` })),
+  _meta: { totalCount: 9 },
+})
+const ids = (records: { id: number }[] | null) => records?.map((record) => record.id) ?? null
+
+function start() {
+  const scope = effectScope()
+  const onReconnect = vi.fn()
+  const data = scope.run(() => useHomeData({ onReconnect }))!
+  return { ...data, onReconnect, stop: () => scope.stop() }
+}
+
+describe('the first batch', () => {
+  it('keeps the records of the requests that succeeded and leaves the other sections empty', async () => {
+    api.nodeList.mockImplementation(async (params) => {
+      if (params.cid === 219) throw new Error('unreachable')
+      // a single page where a list was expected
+      if (params.cid === 196) return { title: 'page', content: '' }
+      return page(Number(params.cid), 1)
+    })
+    const home = start()
+    expect(await home.loadData()).toBe('loaded')
+    expect(home.pageLoading.value).toBe(false)
+    expect(ids(home.sections.bannerList)).toEqual([361, 1])
+    expect(ids(home.pushTabs.productNewList)).toEqual([207, 1])
+    expect(home.sections.noticeList).toEqual([])
+    expect(home.sections.magazineList).toEqual([])
+    expect(home.pushTabs.productSpeedList).toBeNull()
+  })
+
+  it('drops the answers of a batch that a newer one has replaced', async () => {
+    let answerFirst!: () => void
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
+    api.nodeList.mockImplementation(async () => {
+      await firstHeld
+      return page(1)
+    })
+    const home = start()
+    const first = home.loadData()
+    api.nodeList.mockImplementation(async () => page(2))
+    expect(await home.loadData()).toBe('loaded')
+    answerFirst()
+    expect(await first).toBe('stale')
+    expect(ids(home.sections.meetingList)).toEqual([2])
+  })
+})
+
+describe('a batch that fails entirely', () => {
+  beforeEach(() => {
+    api.nodeList.mockRejectedValue(new Error('offline'))
+  })
+
+  it('listens for the network once when offline, reloads on each reconnection, and stops when the screen goes', async () => {
+    network.getNetworkType.mockResolvedValue('none')
+    const home = start()
+    expect(await home.loadData()).toBe('failed')
+    expect(await home.loadData()).toBe('failed')
+    expect(home.pageLoading.value).toBe(true)
+    expect(network.onNetworkStatusChange).toHaveBeenCalledTimes(1)
+
+    const [listener] = network.listeners
+    listener({ isConnected: false, networkType: 'none' })
+    expect(home.onReconnect).not.toHaveBeenCalled()
+    listener({ isConnected: true, networkType: 'wifi' })
+    listener({ isConnected: true, networkType: '4g' })
+    expect(home.onReconnect).toHaveBeenCalledTimes(2)
+
+    home.stop()
+    expect(network.stopListening).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not listen while the network is there', async () => {
+    const home = start()
+    expect(await home.loadData()).toBe('failed')
+    expect(network.onNetworkStatusChange).not.toHaveBeenCalled()
+  })
+})
+
+describe('the push tabs', () => {
+  it('request a tab once, also when it is selected again while its request is on the way', async () => {
+    let answer!: (value: unknown) => void
+    api.nodeList.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const home = start()
+    const selected = home.pushTabsChange(1)
+    expect(home.pushTabsCurrent.value).toBe(1)
+    expect(home.pushTabs.productSpeedList).toBeNull()
+    void home.pushTabsChange(0)
+    void home.pushTabsChange(1)
+    answer(page(5, 6))
+    await selected
+    expect(ids(home.pushTabs.productSpeedList)).toEqual([5, 6])
+    await home.pushTabsChange(1)
+    expect(api.nodeList).toHaveBeenCalledTimes(2)
+    expect(api.nodeList.mock.calls.map(([params]) => params['order[recommend_speed]'])).toEqual([
+      'asc',
+      undefined,
+    ])
+  })
+
+  it('show the empty state for a tab whose request failed, and do not ask again', async () => {
+    api.nodeList.mockRejectedValue(new Error('500'))
+    const home = start()
+    await home.pushTabsChange(3)
+    expect(home.pushTabs.newsPushList).toEqual([])
+    await home.pushTabsChange(3)
+    expect(api.nodeList).toHaveBeenCalledTimes(1)
+    expect(api.nodeList.mock.calls[0][0]).toMatchObject({ cid: 189 })
+  })
+})
