@@ -12,7 +12,7 @@ export const HOME_SECTIONS = [
   'exhibition',
 ] as const
 
-const SHOWN_KEY = '__benchSectionsShown'
+const SHOWN_SIGNAL = 'bench:sections-shown:'
 // Room for every picture of the home screen; the browser's default keeps only 250 entries.
 const RESOURCE_TIMING_ENTRIES = 2000
 
@@ -29,7 +29,8 @@ export interface ResourceTiming {
 // Runs in the page before its own scripts; kept as plain JavaScript text because the TypeScript loader
 // would wrap a function's inner names in a helper that the page does not have. The time is taken after
 // the frame that first holds every section has been painted: what a person sees, not when the nodes
-// were inserted.
+// were inserted. It is reported on the console because polling from outside would make Playwright
+// evaluate its own large script in the page in the middle of the load.
 function sectionWatcher(names: readonly string[]): string {
   return `{
   performance.setResourceTimingBufferSize(${RESOURCE_TIMING_ENTRIES})
@@ -47,7 +48,7 @@ function sectionWatcher(names: readonly string[]): string {
         checking = false
         if (!shown) return
         observer.disconnect()
-        window[${JSON.stringify(SHOWN_KEY)}] = performance.now()
+        console.debug(${JSON.stringify(SHOWN_SIGNAL)} + performance.now())
       }
       afterPaint.port2.postMessage(null)
     })
@@ -75,14 +76,16 @@ export async function openUntilShown(page: Page, url: string, options: OpenOptio
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   }
   await page.addInitScript(sectionWatcher(sections))
-  await page.goto(url, { waitUntil: 'commit' })
+  const signal = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(SHOWN_SIGNAL),
+    timeout: timeoutMs,
+  })
   try {
-    const handle = await page.waitForFunction((key) => Reflect.get(window, key), SHOWN_KEY, {
-      timeout: timeoutMs,
-      polling: 250,
-    })
-    return Number(await handle.jsonValue())
+    await page.goto(url, { waitUntil: 'commit' })
+    return Number((await signal).text().slice(SHOWN_SIGNAL.length))
   } catch (error) {
+    // a failed navigation must not leave the signal's own time-out unhandled
+    signal.catch(() => undefined)
     const missing = await page
       .evaluate(
         (names) => names.filter((name) => document.querySelector(`[data-section="${name}"]`) === null),
