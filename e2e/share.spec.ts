@@ -14,7 +14,14 @@ async function recordSystemShares(page: Page): Promise<void> {
   })
 }
 
-test('choosing "更多" hands the home share link to the system share sheet', async ({ page }, testInfo) => {
+test('choosing "更多" hands the home share link to the system share sheet', async ({
+  page,
+  request,
+}, testInfo) => {
+  const siteInfo = (await (await request.get('/api/fragments.html?sid=1989&slug=siteInfo')).json()) as {
+    appShareTitle: string
+    appShareDesc: string
+  }
   await recordSystemShares(page)
   await page.goto('/')
   await page.locator('[data-test=share]').click()
@@ -26,6 +33,7 @@ test('choosing "更多" hands the home share link to the system share sheet', as
   const shared = await page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)
   expect(shared).toHaveLength(1)
   expect(shared[0].url).toMatch(/\/share-h5\/#\/pages\/home\/share$/)
+  expect(shared[0]).toMatchObject({ title: siteInfo.appShareTitle, text: siteInfo.appShareDesc })
 })
 
 test('the back button closes an open share panel and keeps the home screen', async ({ page }) => {
