@@ -36,7 +36,7 @@ function sectionWatcher(names: readonly string[]): string {
   performance.setResourceTimingBufferSize(${RESOURCE_TIMING_ENTRIES})
   const selectors = ${JSON.stringify(names.map((name) => `[data-section="${name}"]`))}
   const present = () => selectors.every((selector) => document.querySelector(selector) !== null)
-  const visible = () => selectors.every((selector) => document.querySelector(selector).getClientRects().length > 0)
+  const visible = () => selectors.every((selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0)
   let checking = false
   const observer = new MutationObserver(() => {
     if (checking || !present()) return
