@@ -21,6 +21,8 @@ test('a failing field shows its message, and fixing it clears the message', asyn
 
   await mobile.fill('13800138000')
   await expect(message).toBeHidden()
+  // buttons count taps within 150 ms of the last one as that one; a person never taps that fast
+  await page.waitForTimeout(150)
   await screen.getByRole('button', { name: '提交', exact: true }).click()
   await expect(page.getByRole('status').getByText('提交成功')).toBeVisible()
 })

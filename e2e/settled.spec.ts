@@ -22,7 +22,11 @@ async function fill(page: Page, fields: { name: string; position: string; compan
   await screen.getByPlaceholder('请填写手机号码').fill(fields.mobile)
 }
 
-const submitButton = (page: Page) => shownScreen(page).getByRole('button', { name: '提交', exact: true })
+/** Taps "提交" as a person does: buttons count taps within 150 ms of the last one as that one. */
+async function submit(page: Page): Promise<void> {
+  await page.waitForTimeout(150)
+  await shownScreen(page).getByRole('button', { name: '提交', exact: true }).click()
+}
 
 test('the form shows its fields in the order name, position, company, mobile', async ({ page }) => {
   await page.goto('/#/pages/home/settled')
@@ -49,19 +53,19 @@ test('a bad mobile number and a missing consent are refused, and nothing is sent
   await page.goto('/#/pages/home/settled')
   const screen = shownScreen(page)
 
-  await submitButton(page).click()
+  await submit(page)
   for (const message of ['请填写姓名', '请填写您的职务', '请填写公司名称', '请填写手机号码'])
     await expect(screen.locator('.c-form-item__error', { hasText: message })).toBeVisible()
 
   await fill(page, { name: '赵六', position: '采购经理', company: '某某石材', mobile: '12345' })
   await screen.getByText('同意Quarvel').click()
-  await submitButton(page).click()
+  await submit(page)
   await expect(screen.getByText('请填写正确的手机号')).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('settle-in-with-error.png') })
 
   await screen.getByPlaceholder('请填写手机号码').fill('13800138000')
   await screen.getByText('同意Quarvel').click()
-  await submitButton(page).click()
+  await submit(page)
   await expect(page.getByRole('status').getByText('请同意《隐私政策》')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/home\/settled$/)
   expect(sent).toEqual([])
@@ -75,7 +79,7 @@ test('a valid application is stored with its fields in order and the app returns
   await openFromHome(page)
   await fill(page, { name, position: '销售总监', company: '华材科技', mobile: '13912345678' })
   await shownScreen(page).getByText('同意Quarvel').click()
-  await submitButton(page).click()
+  await submit(page)
   await expect(page.getByRole('status').getByText('提交成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   await expect(page.locator('[data-route="pages/home/settled"]')).toHaveCount(0)
