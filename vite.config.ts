@@ -11,6 +11,12 @@ export default defineConfig({
       template: { compilerOptions: { nodeTransforms: [rpxStyleTransform] } },
     }),
   ],
+  // every component is written with setup(): the Options API and the production devtools hooks are dead code
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048 },
