@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
+import { screenPreload } from './scripts/vite-screen-preload.ts'
 
 export default defineConfig({
   // relative asset paths: the same build is served at "/" and at "/share-h5/"
@@ -10,6 +11,7 @@ export default defineConfig({
     vue({
       template: { compilerOptions: { nodeTransforms: [rpxStyleTransform] } },
     }),
+    screenPreload({ screen: 'src/pages/home/index.vue' }),
   ],
   // every component is written with setup(): the Options API and the production devtools hooks are dead code
   define: {
