@@ -31,10 +31,6 @@ export function setWindowBottom(px: number): void {
   windowBottom = px
 }
 
-export function frameWidth(): number {
-  return Math.min(window.innerWidth || MAX_FRAME_WIDTH, MAX_FRAME_WIDTH)
-}
-
 function platformName(): string {
   const agent = navigator.userAgent
   if (/iPhone|iPad|iPod/i.test(agent)) return 'ios'
@@ -62,10 +58,39 @@ function readSafeAreaInsets(): SafeAreaInsets {
   }
 }
 
+interface ViewportMetrics {
+  width: number
+  height: number
+  insets: SafeAreaInsets
+}
+
+// Reading the viewport and the insets makes the browser lay out a document that has changed, which in
+// the middle of a render costs a whole layout; they only change with the viewport, so they are kept.
+let viewport: ViewportMetrics | null = null
+let watchingViewport = false
+
+function forgetViewport(): void {
+  viewport = null
+}
+
+function viewportMetrics(): ViewportMetrics {
+  if (!watchingViewport) {
+    watchingViewport = true
+    // capturing: forgotten before any other resize listener reads the new size
+    window.addEventListener('resize', forgetViewport, true)
+    window.addEventListener('orientationchange', forgetViewport, true)
+  }
+  viewport ??= { width: window.innerWidth, height: window.innerHeight, insets: readSafeAreaInsets() }
+  return viewport
+}
+
+export function frameWidth(): number {
+  return Math.min(viewportMetrics().width || MAX_FRAME_WIDTH, MAX_FRAME_WIDTH)
+}
+
 export function getSystemInfo(): SystemInfo {
   const width = frameWidth()
-  const screenHeight = window.innerHeight
-  const insets = readSafeAreaInsets()
+  const { height: screenHeight, insets } = viewportMetrics()
   const windowHeight = screenHeight - windowBottom
   return {
     windowWidth: width,
