@@ -1,17 +1,27 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
 import { screenPreload } from './scripts/vite-screen-preload.ts'
+import { startRequestsPreload } from './scripts/vite-start-requests.ts'
+import { ENTRY_ROUTE } from './src/app/entry-route.ts'
+import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/pages/home/start-requests.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // relative asset paths: the same build is served at "/" and at "/share-h5/"
   base: './',
   plugins: [
     vue({
       template: { compilerOptions: { nodeTransforms: [rpxStyleTransform] } },
     }),
-    screenPreload({ screen: 'src/pages/home/index.vue' }),
+    screenPreload({ screen: `src${ENTRY_ROUTE}.vue` }),
+    startRequestsPreload({
+      entryRoute: ENTRY_ROUTE,
+      launch: LAUNCH_PATHS,
+      entryScreen: HOME_BATCH_PATHS,
+      baseUrl: loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BASE_URL ?? '',
+    }),
   ],
   // every component is written with setup(): the Options API and the production devtools hooks are dead code
   define: {
@@ -43,4 +53,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

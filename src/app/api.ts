@@ -1,8 +1,6 @@
 import { $c, type QueryParams } from '@/tessera-uni/core'
+import { CATEGORIES_PATH, fragmentPath, NODE_LIST_PATH, SITE_ID } from './content-paths'
 import type { CategoryRecord, NodeListAnswer, SiteInfo } from './records'
-
-/** Every content path carries the site id. */
-export const SITE_ID = 1989
 
 type UploadSource = string | Blob
 
@@ -12,13 +10,12 @@ type UploadSource = string | Blob
  * type at the call, e.g. `nodeList<NodeListAnswer<ProductRecord>>(...)` or `nodeList<SinglePageRecord>(...)`.
  */
 export const contentApi = {
-  category: () => $c.get<CategoryRecord[]>(`/api/categories.html?sid=${SITE_ID}`, {}),
+  category: () => $c.get<CategoryRecord[]>(CATEGORIES_PATH, {}),
 
-  fragment: <T = SiteInfo>(slug: string, params: QueryParams = {}) =>
-    $c.get<T>(`/api/fragments.html?sid=${SITE_ID}&slug=${encodeURIComponent(slug)}`, params),
+  fragment: <T = SiteInfo>(slug: string, params: QueryParams = {}) => $c.get<T>(fragmentPath(slug), params),
 
   nodeList: <Answer = NodeListAnswer<unknown>>(params: QueryParams = {}) =>
-    $c.get<Answer>(`/api/nodes.html?sid=${SITE_ID}`, params),
+    $c.get<Answer>(NODE_LIST_PATH, params),
 
   nodeDetail: <T = unknown>(id: number | string, params: QueryParams = {}) =>
     $c.get<T>(`/api/nodes/${encodeURIComponent(String(id))}.html?sid=${SITE_ID}`, params),

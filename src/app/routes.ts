@@ -82,4 +82,4 @@ export const tabBar: TabBarDefinition = {
   ],
 }
 
-export const ENTRY_ROUTE = '/pages/home/index'
+export { ENTRY_ROUTE } from './entry-route'

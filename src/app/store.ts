@@ -1,5 +1,6 @@
 import { computed, hasInjectionContext, inject, reactive, type App, type InjectionKey } from 'vue'
 import { $c, type NamedResult } from '@/tessera-uni/core'
+import { SITE_INFO_SLUG } from './content-paths'
 import type {
   BrandRecord,
   CategoryNode,
@@ -129,7 +130,7 @@ export function createStore(): Store {
     async config(options = {}) {
       // the launch batch runs without the loading indicator
       $c.http.setConfig({ tmpHideLoading: true })
-      const requests = { categoryList: $c.api.category(), siteInfo: $c.api.fragment('siteInfo', {}) }
+      const requests = { categoryList: $c.api.category(), siteInfo: $c.api.fragment(SITE_INFO_SLUG, {}) }
       let loaded = false
       try {
         const results = await $c.promiseAll(requests)

@@ -7,10 +7,10 @@ import {
 } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { config } from './config'
+import { appendQuery, type QueryParams } from './query'
 import { test } from './text'
 
-export type QueryValue = string | number | boolean | null | undefined
-export type QueryParams = Record<string, QueryValue>
+export type { QueryParams, QueryValue } from './query'
 
 export interface HttpSettings {
   /** of a request that names none */
@@ -114,17 +114,6 @@ function resolveUrl(path: string): string {
   if (test.url(path) || path.startsWith('//')) return path
   const base = config.baseUrl.replace(/\/+$/, '')
   return base + (path.startsWith('/') ? path : `/${path}`)
-}
-
-function appendQuery(url: string, params: QueryParams | undefined): string {
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === null || value === undefined) continue
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  }
-  if (!pairs.length) return url
-  const separator = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&'
-  return url + separator + pairs.join('&')
 }
 
 function parseText(text: string): unknown {
