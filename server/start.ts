@@ -18,11 +18,14 @@ function newestMtime(path: string): number {
 
 function buildIfStale(): void {
   const built = join(dist, 'index.html')
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts']
+  // scripts/ holds the build's own plugins
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts']
     .map((p) => join(root, p))
     .filter(existsSync)
   if (existsSync(built) && newestMtime(built) >= Math.max(...sources.map(newestMtime))) return
-  execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+  // always the build that ships: a NODE_ENV inherited from a test runner would make Vite bundle Vue's
+  // development runtime, which the end-to-end tests and the benchmarks would then run
+  execSync('npx vite build', { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
 }
 
 async function main(): Promise<void> {
