@@ -3,7 +3,7 @@ import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
-import { screenPreload } from './scripts/vite-screen-preload.ts'
+import { startChunks } from './scripts/vite-start-chunks.ts'
 import { startRequestsPreload } from './scripts/vite-start-requests.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/pages/home/start-requests.ts'
@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
     vue({
       template: { compilerOptions: { nodeTransforms: [rpxStyleTransform] } },
     }),
-    screenPreload({ screen: `src${ENTRY_ROUTE}.vue` }),
+    startChunks({ screen: `src${ENTRY_ROUTE}.vue` }),
     startRequestsPreload({
       entryRoute: ENTRY_ROUTE,
       launch: LAUNCH_PATHS,
