@@ -4,9 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
 import { startChunks } from './scripts/vite-start-chunks.ts'
-import { startRequestsPreload } from './scripts/vite-start-requests.ts'
+import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/pages/home/start-requests.ts'
+
+const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
 
 export default defineConfig(({ mode }) => ({
   // relative asset paths: the same build is served at "/" and at "/share-h5/"
@@ -15,11 +17,12 @@ export default defineConfig(({ mode }) => ({
     vue({
       template: { compilerOptions: { nodeTransforms: [rpxStyleTransform] } },
     }),
-    startChunks({ screen: `src${ENTRY_ROUTE}.vue` }),
-    startRequestsPreload({
+    startChunks({ screen: ENTRY_SCREEN }),
+    startPreloads({
       entryRoute: ENTRY_ROUTE,
+      screen: ENTRY_SCREEN,
       launch: LAUNCH_PATHS,
-      entryScreen: HOME_BATCH_PATHS,
+      entryRequests: HOME_BATCH_PATHS,
       baseUrl: loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BASE_URL ?? '',
     }),
   ],

@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -44,7 +44,7 @@ function entryChunks(bundle: OutputBundle): Set<string> {
 }
 
 /** The entry screen's files, without those of the entry chunks. */
-function entryScreenFiles(bundle: OutputBundle, root: string, screen: string) {
+export function entryScreenFiles(bundle: OutputBundle, root: string, screen: string) {
   const chunk = chunkOf(bundle, root, screen)
   if (!chunk) throw new Error(`no chunk for the entry screen ${screen}`)
   return screenFiles(bundle, chunk, entryChunks(bundle))
@@ -58,15 +58,11 @@ function entryScreenFiles(bundle: OutputBundle, root: string, screen: string) {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * The code that a cold start of the entry screen runs: the entry chunk, and the entry screen, a chunk
- * of its own that the router imports once the entry chunk runs. The page lists the screen and its
- * dependencies, so that the browser fetches them alongside the entry chunk instead of one round after
- * it (its styles are only fetched early: the router's import still applies them in its own order), and
- * all of these chunks carry the compile hint.
+ * The code that a cold start of the entry screen runs: the entry chunk and the entry screen with the
+ * chunks it imports. All of them carry the compile hint.
  */
 export function startChunks(options: { screen: string }): Plugin {
   let root = ''
-  let base = './'
   return {
     name: 'quarvel-start-chunks',
     apply: 'build',
@@ -74,23 +70,6 @@ export function startChunks(options: { screen: string }): Plugin {
     enforce: 'post',
     configResolved(config) {
       root = config.root
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (!context.bundle) return
-        const { scripts, styles } = entryScreenFiles(context.bundle, root, options.screen)
-        const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { ...attrs, crossorigin: true },
-          injectTo: 'head',
-        })
-        return [
-          ...scripts.map((file) => link({ rel: 'modulepreload', href: base + file })),
-          ...styles.map((file) => link({ rel: 'preload', as: 'style', href: base + file })),
-        ]
-      },
     },
     generateBundle: {
       order: 'post',
