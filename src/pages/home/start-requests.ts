@@ -1,6 +1,6 @@
 // What a cold start asks the content server for first: the launch's two requests on every start, and the
 // home screen's first batch when the address opens it. The built page asks for them before its code has
-// arrived (scripts/vite-start-requests.ts), and the app's own requests take those answers. Relative
+// arrived (scripts/vite-start-preloads.ts), and the app's own requests take those answers. Relative
 // imports: the build configuration loads this module without the app's path alias.
 import { CATEGORIES_PATH, fragmentPath, NODE_LIST_PATH, SITE_INFO_SLUG } from '../../app/content-paths'
 import { appendQuery } from '../../tessera-uni/core/query'
