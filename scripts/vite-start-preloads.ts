@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { entryScreenFiles } from './vite-start-chunks'
+import { entryScreenFiles } from './vite-start-chunks.ts'
 
 export interface StartPreloads {
   /** the route that opens when the address names no screen */

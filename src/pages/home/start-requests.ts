@@ -2,9 +2,9 @@
 // home screen's first batch when the address opens it. The built page asks for them before its code has
 // arrived (scripts/vite-start-preloads.ts), and the app's own requests take those answers. Relative
 // imports: the build configuration loads this module without the app's path alias.
-import { CATEGORIES_PATH, fragmentPath, NODE_LIST_PATH, SITE_INFO_SLUG } from '../../app/content-paths'
-import { appendQuery } from '../../tessera-uni/core/query'
-import { BATCH_REQUESTS } from './home-requests'
+import { CATEGORIES_PATH, fragmentPath, NODE_LIST_PATH, SITE_INFO_SLUG } from '../../app/content-paths.ts'
+import { appendQuery } from '../../tessera-uni/core/query.ts'
+import { BATCH_REQUESTS } from './home-requests.ts'
 
 /** The addresses, relative to the content server, written as the request layer writes them. */
 export const LAUNCH_PATHS: readonly string[] = [
