@@ -1,4 +1,12 @@
-import 'vant/es/swipe-item/index.css'
+import { defineComponent, h, inject, onBeforeUnmount } from 'vue'
+import { CAROUSEL } from './carousel'
 
-/** one picture (or any content) of a PictureCarousel */
-export { default } from 'vant/es/swipe-item'
+/** One picture (or any content) of a PictureCarousel. */
+export default defineComponent({
+  name: 'CarouselItem',
+  setup(_, { slots }) {
+    const unregister = inject(CAROUSEL, null)?.register()
+    onBeforeUnmount(() => unregister?.())
+    return () => h('div', { class: 'van-swipe-item' }, slots.default?.())
+  },
+})
