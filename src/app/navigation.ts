@@ -88,6 +88,11 @@ function categoryStep(category: CategoryRecord, dataId: string | undefined): Ban
   }
 }
 
+/** The web view screen showing an address (its `url` is the one value of a query that is percent-encoded). */
+export function webviewRoute(address: string): string {
+  return `/tessera-uni/pages/webview/webview?url=${encodeURIComponent(address)}`
+}
+
 function bannerStep(link: string | null | undefined): BannerStep {
   if (!link) return null
   let parsed: unknown
@@ -100,7 +105,7 @@ function bannerStep(link: string | null | undefined): BannerStep {
   const { url, categoryId, dataId } = parsed as BannerLink
   if (typeof url === 'string' && url) {
     const address = url.includes('http') ? url : $c.config.baseUrl + url
-    return { push: `/tessera-uni/pages/webview/webview?url=${encodeURIComponent(address)}` }
+    return { push: webviewRoute(address) }
   }
   if (!isPresent(categoryId)) return null
   const categories = useStore().state.config?.categoryList ?? []
