@@ -6,6 +6,7 @@ import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
 import { startChunks } from './scripts/vite-start-chunks.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
+import { SERVER_RENDERED, START_SCREEN_FILE } from './src/app/server-rendered.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/pages/home/start-requests.ts'
 
 const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
@@ -24,13 +25,15 @@ export default defineConfig(({ mode }) => ({
       launch: LAUNCH_PATHS,
       entryRequests: HOME_BATCH_PATHS,
       baseUrl: loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BASE_URL ?? '',
+      serverRendered: SERVER_RENDERED,
+      screenFilesFile: START_SCREEN_FILE,
     }),
   ],
   // every component is written with setup(): the Options API and the production devtools hooks are dead code
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'true',
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

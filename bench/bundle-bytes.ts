@@ -40,7 +40,7 @@ const byGzip = (a: Chunk, b: Chunk) => b.gzip - a.gzip
 await runBench(async ({ server, browser }) => {
   const context = await newPhoneContext(browser)
   const page = await context.newPage()
-  const shownAt = await openUntilShown(page, `${server.origin}/`, { sections: HOME_SECTIONS })
+  const { shown: shownAt } = await openUntilShown(page, `${server.origin}/`, { sections: HOME_SECTIONS })
   const code = (await resourceTimings(page)).filter((timing) => CODE.test(new URL(timing.name).pathname))
   await context.close()
   const chunks = (timings: ResourceTiming[]) =>

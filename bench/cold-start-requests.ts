@@ -78,14 +78,16 @@ function byType(sent: readonly Sent[]): string {
 }
 
 // The floor page of home-ready fetches these ten; a difference means that comparison is not like for like.
-function floorDifferences(sent: readonly Sent[]): string[] {
+// A page that the server rendered carries answers itself (`carried`): those count as received once.
+function floorDifferences(sent: readonly Sent[], carried: readonly string[]): string[] {
   const api = sent.filter((one) => one.address.startsWith('/api/')).map((one) => one.address)
   const expected = FLOOR_REQUESTS.map((request) => request.path)
-  const repeated = [...new Set(api.filter((path, index) => api.indexOf(path) !== index))]
+  const received = [...api, ...carried]
+  const repeated = [...new Set(received.filter((path, index) => received.indexOf(path) !== index))]
   return [
-    ...expected.filter((path) => !api.includes(path)).map((path) => `not sent: ${path}`),
-    ...api.filter((path) => !expected.includes(path)).map((path) => `not in the floor page: ${path}`),
-    ...repeated.map((path) => `sent ${api.filter((one) => one === path).length} times: ${path}`),
+    ...expected.filter((path) => !received.includes(path)).map((path) => `not received: ${path}`),
+    ...received.filter((path) => !expected.includes(path)).map((path) => `not in the floor page: ${path}`),
+    ...repeated.map((path) => `received ${received.filter((one) => one === path).length} times: ${path}`),
   ]
 }
 
@@ -93,10 +95,15 @@ await runBench(async ({ server, browser }) => {
   const context = await newPhoneContext(browser)
   const page = await context.newPage()
   const { requests, idle } = trackRequests(page)
-  const shownAt = await openUntilShown(page, `${server.origin}/`, { sections: HOME_SECTIONS })
+  const { shown: shownAt } = await openUntilShown(page, `${server.origin}/`, { sections: HOME_SECTIONS })
   await idle()
   const firstStart = Math.min(...requests.map((request) => request.timing().startTime))
   const sent = await Promise.all(requests.map((request) => describeRequest(request, firstStart)))
+  // the answers that a server-rendered page carries in its document
+  const carried = await page.evaluate((id) => {
+    const element = document.getElementById(id)
+    return element?.textContent ? Object.keys(JSON.parse(element.textContent) as object) : []
+  }, 'page-answers')
   await context.close()
 
   const fullSize = sent.filter((one, index) => isFullSizePicture(requests[index].url(), one.type))
@@ -126,11 +133,14 @@ await runBench(async ({ server, browser }) => {
   print(
     `total: ${sent.length} requests, ${kilobytes(transferred)} transferred, ${kilobytes(decoded)} decoded\n`,
   )
-  const differences = floorDifferences(sent)
+  const differences = floorDifferences(sent, carried)
+  if (carried.length) {
+    print(`The document itself carried ${carried.length} content answers:\n  ${carried.join('\n  ')}\n`)
+  }
   print(
     differences.length
-      ? `The content requests differ from the floor page's ten:\n  ${differences.join('\n  ')}\n`
-      : "The content requests are exactly the floor page's ten.\n",
+      ? `The content received differs from the floor page's ten:\n  ${differences.join('\n  ')}\n`
+      : "The content received is exactly the floor page's ten, each once.\n",
   )
   print(
     fullSize.length

@@ -22,6 +22,8 @@ interface Sample {
   firstRequestSent: number
   lastAnswerReceived: number
   shown: number
+  /** when the app had taken over the screen that the server rendered; null without one */
+  tookOver: number | null
 }
 
 interface Target {
@@ -29,7 +31,9 @@ interface Target {
   sections: readonly string[]
 }
 
-const PHASES: ReadonlyArray<{ label: string; from?: keyof Sample; to: keyof Sample }> = [
+type PhaseEnd = Exclude<keyof Sample, 'tookOver'>
+
+const PHASES: ReadonlyArray<{ label: string; from?: PhaseEnd; to: PhaseEnd }> = [
   { label: 'navigation start → document received', to: 'documentReceived' },
   { label: 'document → its JavaScript and CSS received', from: 'documentReceived', to: 'codeReceived' },
   { label: 'code received → first content request sent', from: 'codeReceived', to: 'firstRequestSent' },
@@ -48,7 +52,7 @@ async function load(browser: Browser, target: Target): Promise<Sample> {
   const context = await newPhoneContext(browser)
   try {
     const page = await context.newPage()
-    const shown = await openUntilShown(page, target.url, {
+    const { shown, tookOver } = await openUntilShown(page, target.url, {
       sections: target.sections,
       cpuSlowdown: CPU_SLOWDOWN,
     })
@@ -56,13 +60,22 @@ async function load(browser: Browser, target: Target): Promise<Sample> {
     const documentReceived = await documentResponseEnd(page)
     const code = before.filter((timing) => CODE.test(new URL(timing.name).pathname))
     const content = before.filter((timing) => new URL(timing.name).pathname.startsWith('/api/'))
-    if (!content.length) throw new Error(`${target.url} showed its sections before any content had arrived`)
+    // a page that the server rendered carries its content in the document
+    const carried = await page.evaluate(() => document.getElementById('page-answers') !== null)
+    if (!content.length && !carried) {
+      throw new Error(`${target.url} showed its sections before any content had arrived`)
+    }
     return {
       documentReceived,
       codeReceived: Math.max(documentReceived, ...code.map((timing) => timing.responseEnd)),
-      firstRequestSent: Math.min(...content.map((timing) => timing.startTime)),
-      lastAnswerReceived: Math.max(...content.map((timing) => timing.responseEnd)),
+      firstRequestSent: content.length
+        ? Math.min(...content.map((timing) => timing.startTime))
+        : documentReceived,
+      lastAnswerReceived: content.length
+        ? Math.max(...content.map((timing) => timing.responseEnd))
+        : documentReceived,
       shown,
+      tookOver,
     }
   } finally {
     await context.close()
@@ -108,14 +121,22 @@ await runBench(async ({ server, browser }) => {
   const [floorMedian, homeMedian] = [median(shown(samples.floor)), median(shown(samples.home))]
   const ratio = homeMedian / floorMedian
   const within = ratio <= BUDGET_RATIO
+  const tookOver = samples.home.map((sample) => sample.tookOver).filter((value) => value !== null)
   const perRun = samples.home.map((sample, run) => [
     String(run + 1),
     ms(samples.floor[run].shown),
     ms(sample.shown),
+    sample.tookOver === null ? '-' : ms(sample.tookOver),
   ])
   print(`Sections shown, ms from navigation start (${runs} runs of each, CPU ${CPU_SLOWDOWN}× slower):\n`)
-  print(table(['run', 'floor', 'home'], perRun, ['right', 'right', 'right']))
+  print(table(['run', 'floor', 'home', 'home: app took over'], perRun, ['right', 'right', 'right', 'right']))
   print(phaseTable(samples.floor, samples.home))
+  if (tookOver.length) {
+    print(
+      `The server rendered the home screen into the page; the app had taken it over (taps answered) ` +
+        `at ${ms(median(tookOver))} ms (median).`,
+    )
+  }
   print(
     `median: floor ${ms(floorMedian)} ms, home ${ms(homeMedian)} ms; ratio home/floor ${ratio.toFixed(2)} ` +
       `(budget ${BUDGET_RATIO}: ${within ? 'within' : 'OVER'})`,

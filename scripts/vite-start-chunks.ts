@@ -65,7 +65,8 @@ export function startChunks(options: { screen: string }): Plugin {
   let root = ''
   return {
     name: 'quarvel-start-chunks',
-    apply: 'build',
+    // the client's build; the server's rendering build has no page and no chunks to start
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
     // after Vite has written its own preload helper into the entry chunk
     enforce: 'post',
     configResolved(config) {

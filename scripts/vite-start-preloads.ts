@@ -12,6 +12,11 @@ export interface StartPreloads {
   entryCode: { modules: readonly string[]; styles: readonly string[] }
   /** origin of the content server when it is set at build time; "": the page's own origin */
   baseUrl: string
+  /**
+   * attribute of the page's root element when a server rendered the entry screen into the page; the
+   * script sets it to "elsewhere" when the address opens another screen, which the app's styles hide
+   */
+  serverRendered: string
 }
 
 /**
@@ -32,8 +37,10 @@ export function startPreloadsScript(start: StartPreloads): string {
   }
   // "<" escaped so that no address can close the script element
   const json = JSON.stringify(data).replaceAll('<', '\\u003c')
+  const attribute = JSON.stringify(start.serverRendered)
   return `{
   const start = ${json}
+  const root = document.documentElement
   let route = location.hash.slice(1).split('?')[0]
   try {
     route = decodeURIComponent(route)
@@ -45,12 +52,17 @@ export function startPreloadsScript(start: StartPreloads): string {
     link.crossOrigin = 'anonymous'
     document.head.append(link)
   }
-  if (opensEntry) {
-    for (const href of start.entryCode.modules) preload({ rel: 'modulepreload', href })
-    for (const href of start.entryCode.styles) preload({ rel: 'preload', as: 'style', href })
-  }
-  for (const href of opensEntry ? start.launch.concat(start.entryRequests) : start.launch) {
-    preload({ rel: 'preload', as: 'fetch', href })
+  if (root.hasAttribute(${attribute})) {
+    // a page that a server rendered carries the answers, links the styles and starts the code itself
+    if (!opensEntry) root.setAttribute(${attribute}, 'elsewhere')
+  } else {
+    if (opensEntry) {
+      for (const href of start.entryCode.modules) preload({ rel: 'modulepreload', href })
+      for (const href of start.entryCode.styles) preload({ rel: 'preload', as: 'style', href })
+    }
+    for (const href of opensEntry ? start.launch.concat(start.entryRequests) : start.launch) {
+      preload({ rel: 'preload', as: 'fetch', href })
+    }
   }
 }`
 }
@@ -61,15 +73,34 @@ const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
  * Writes the start-up script right after the charset: before any stylesheet, which would hold it up.
  * `screen` is the entry screen's module, relative to the project root.
  */
-export function startPreloads(options: Omit<StartPreloads, 'entryCode'> & { screen: string }): Plugin {
+export function startPreloads(
+  options: Omit<StartPreloads, 'entryCode'> & {
+    screen: string
+    /** file of the build that lists the entry screen's styles and scripts for the server */
+    screenFilesFile: string
+  },
+): Plugin {
   let root = ''
   let base = './'
   return {
     name: 'quarvel-start-preloads',
-    apply: 'build',
+    // the client's build; the server's rendering build has no page and no chunks to start
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
     configResolved(config) {
       root = config.root
       base = config.base
+    },
+    generateBundle(_output, bundle) {
+      // the server links the entry screen's styles and starts its code in a page that it rendered it into
+      const files = entryScreenFiles(bundle, root, options.screen)
+      this.emitFile({
+        type: 'asset',
+        fileName: options.screenFilesFile,
+        source: JSON.stringify({
+          styles: files.styles.map((file) => base + file),
+          modules: files.scripts.map((file) => base + file),
+        }),
+      })
     },
     transformIndexHtml: {
       // once the bundle is known

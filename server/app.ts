@@ -18,6 +18,8 @@ export interface BuildOptions {
   dataDir: string
   /** the built web edition; not served when absent */
   distDir?: string
+  /** the app's server-side build, which renders the entry screen into "/" */
+  entryRenderer?: string
   /** largest JSON body in bytes (a form record) */
   bodyLimit?: number
   /** largest uploaded file in bytes */
@@ -49,6 +51,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     maxFileBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
   })
   await app.register(uploads, { uploadsDir: paths.uploads, thumbnailsDir: paths.thumbnails })
-  if (options.distDir) await app.register(webEdition, { distDir: options.distDir })
+  if (options.distDir)
+    await app.register(webEdition, { distDir: options.distDir, entryRenderer: options.entryRenderer })
   return app
 }

@@ -9,6 +9,7 @@ import { dataPaths, readSettings } from './settings.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
+const entryRenderer = join(root, 'dist-server', 'entry-server.js')
 
 function newestMtime(path: string): number {
   const stat = statSync(path)
@@ -25,14 +26,19 @@ function buildIfStale(): void {
   if (existsSync(built) && newestMtime(built) >= Math.max(...sources.map(newestMtime))) return
   // always the build that ships: a NODE_ENV inherited from a test runner would make Vite bundle Vue's
   // development runtime, which the end-to-end tests and the benchmarks would then run
-  execSync('npx vite build', { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
+  execSync('npm run build', { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
 }
 
 async function main(): Promise<void> {
   const settings = readSettings()
   buildIfStale()
   if (!existsSync(dataPaths(settings.dataDir).database)) await seedDatabase(settings.dataDir)
-  const app = await build({ dataDir: settings.dataDir, distDir: dist, logger: { level: 'warn' } })
+  const app = await build({
+    dataDir: settings.dataDir,
+    distDir: dist,
+    entryRenderer,
+    logger: { level: 'warn' },
+  })
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)))
   }

@@ -17,6 +17,10 @@ export const contentApi = {
   nodeList: <Answer = NodeListAnswer<unknown>>(params: QueryParams = {}) =>
     $c.get<Answer>(NODE_LIST_PATH, params),
 
+  /** The answer of `nodeList` with these parameters when it came with the page (taken: asked once). */
+  nodeListFromPage: <Answer = NodeListAnswer<unknown>>(params: QueryParams = {}) =>
+    $c.http.fromPage<Answer>(NODE_LIST_PATH, params),
+
   nodeDetail: <T = unknown>(id: number | string, params: QueryParams = {}) =>
     $c.get<T>(`/api/nodes/${encodeURIComponent(String(id))}.html?sid=${SITE_ID}`, params),
 

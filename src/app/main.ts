@@ -1,30 +1,37 @@
-import { createApp } from 'vue'
-import dayjs from 'dayjs'
+import { createSSRApp } from 'vue'
 import '@/tessera-uni/styles/index.css'
 import App from './App.vue'
-import { rpxStyle } from '@/platform/units'
-import { installFrameUnits } from '@/platform/device'
-import { installPlatform } from '@/platform/navigation'
-import { ENTRY_ROUTE, pages, tabBar } from './routes'
-import { $c, installKit } from '@/tessera-uni/core'
-import { createStore } from './store'
-import { settings } from './settings'
-import { installRequestDefaults } from './request'
-import { installContentApi } from './api'
+import { getCurrentPages, startScreenLoaded } from '@/platform/navigation'
+import { dropPageAnswers } from '@/platform/page-answers'
+import { takeOverServerPage } from '@/platform/server-page'
+import { ENTRY_ROUTE } from './routes'
+import { SERVER_RENDERED } from './server-rendered'
+import { setUpApp } from './set-up'
 
-installFrameUnits()
-const app = createApp(App)
-installKit(app, { dayjs })
-app.use(createStore())
-$c.setConfig({
-  designWidth: 375,
-  baseUrl: settings.baseUrl,
-  navBar: { homePath: '/pages/home/index' },
-  image: { thumbType: 'basaltnode', remoteFolder: 'images/app' },
-  share: { folderName: '/share-h5/#' },
-})
-installRequestDefaults()
-installContentApi()
-app.config.globalProperties.$rpx = rpxStyle
-installPlatform(app, { pages, tabBar, entry: ENTRY_ROUTE })
-app.mount('#app')
+const root = document.documentElement
+const container = document.getElementById('app')!
+// one app for both pages: it takes over a page whose server rendered the start screen (hydration), and
+// mounts into an empty one
+const app = createSSRApp(App)
+setUpApp(app)
+
+function started(): void {
+  root.removeAttribute(SERVER_RENDERED)
+  // what the start did not take is stale from here on
+  dropPageAnswers()
+}
+
+// "elsewhere": the start-up script found an address of another screen than the one rendered
+const rendered = root.getAttribute(SERVER_RENDERED) === ''
+if (rendered && getCurrentPages()[0]?.route === ENTRY_ROUTE.slice(1)) {
+  // with the screen's code, so that the first render is the markup's own (the page starts this code
+  // once it has drawn the markup)
+  void startScreenLoaded().then(() => {
+    takeOverServerPage(() => app.mount(container))
+    started()
+  })
+} else {
+  container.replaceChildren()
+  app.mount(container)
+  started()
+}

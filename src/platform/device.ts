@@ -1,5 +1,6 @@
 // Device metrics of the app frame: the full viewport on a phone, a centred phone-width column on a
 // desktop browser. All values are CSS pixels.
+import { inBrowser } from './environment'
 
 export const MAX_FRAME_WIDTH = 480
 
@@ -24,6 +25,15 @@ export interface SystemInfo {
   safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
 }
 
+/**
+ * The metrics that CSS can follow by itself, as CSS lengths (on the web the status bar is the top
+ * inset): the same text on every device, so that a page a server rendered fits whichever phone shows it.
+ */
+export const DEVICE_CSS = {
+  statusBarHeight: 'env(safe-area-inset-top)',
+  safeBottom: 'env(safe-area-inset-bottom)',
+} as const
+
 let windowBottom = 0
 
 /** Set by the shell: the height that the tab bar takes from the window while a tab screen is on top. */
@@ -32,6 +42,7 @@ export function setWindowBottom(px: number): void {
 }
 
 function platformName(): string {
+  if (!inBrowser) return 'web'
   const agent = navigator.userAgent
   if (/iPhone|iPad|iPod/i.test(agent)) return 'ios'
   if (/Android/i.test(agent)) return 'android'
@@ -73,7 +84,15 @@ function forgetViewport(): void {
   viewport = null
 }
 
+// what a server rendering a page assumes: what it renders follows the device through CSS instead
+const SERVER_VIEWPORT: ViewportMetrics = {
+  width: 375,
+  height: 812,
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+}
+
 function viewportMetrics(): ViewportMetrics {
+  if (!inBrowser) return SERVER_VIEWPORT
   if (!watchingViewport) {
     watchingViewport = true
     // capturing: forgotten before any other resize listener reads the new size
@@ -98,7 +117,7 @@ export function getSystemInfo(): SystemInfo {
     screenWidth: width,
     screenHeight,
     statusBarHeight: 0,
-    pixelRatio: window.devicePixelRatio || 1,
+    pixelRatio: (inBrowser && window.devicePixelRatio) || 1,
     platform: platformName(),
     safeAreaInsets: insets,
     safeArea: {
@@ -115,16 +134,4 @@ export function getSystemInfo(): SystemInfo {
 /** rpx to px: the frame is always 750 rpx wide. */
 export function upx2px(rpx: number): number {
   return (rpx * frameWidth()) / 750
-}
-
-/** Keeps the CSS unit --rpx (frame width / 750) and --frame-width in step with the window. */
-export function installFrameUnits(): () => void {
-  const apply = () => {
-    const root = document.documentElement.style
-    root.setProperty('--rpx', `${frameWidth() / 750}px`)
-    root.setProperty('--frame-width', `${frameWidth()}px`)
-  }
-  apply()
-  window.addEventListener('resize', apply)
-  return () => window.removeEventListener('resize', apply)
 }

@@ -1,3 +1,5 @@
+import { takePageAnswer } from './page-answers'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpRequest {
@@ -56,9 +58,14 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
   }
 }
 
-/** Resolves with any HTTP answer (whatever its status); rejects on network failure or time-out. */
+/**
+ * Resolves with any HTTP answer (whatever its status); rejects on network failure or time-out. A GET
+ * whose answer came with the page resolves with that answer.
+ */
 export function request<T = unknown>(options: HttpRequest): Promise<HttpResponse<T>> {
   const method = options.method ?? 'GET'
+  const carried = method === 'GET' && options.dataType !== 'text' ? takePageAnswer(options.url) : undefined
+  if (carried) return Promise.resolve(carried as HttpResponse<T>)
   const header = { ...(options.header ?? {}) }
   let body: string | undefined
   if (options.data !== undefined && method !== 'GET') body = JSON.stringify(options.data)

@@ -3,6 +3,7 @@
 // switching tabs closes every other screen. The browser's address and history mirror the stack.
 import { markRaw, shallowReactive, shallowRef, type App, type Component } from 'vue'
 import { getSystemInfo, setWindowBottom } from './device'
+import { inBrowser } from './environment'
 import { createEventChannelPair, type EventChannel } from './event-channel'
 import { HistorySync, windowHistory, type BrowserHistory } from './history-sync'
 import {
@@ -75,6 +76,8 @@ export interface PageEntry {
   context: PageContext
   title: string
   component: Component | null
+  /** settles when the screen's code has loaded (or failed to) */
+  loading: Promise<void>
   mounted: boolean
   closed: boolean
   ready: Promise<void>
@@ -92,7 +95,7 @@ class PageStack {
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   /** the screen on view: the top one once it has mounted */
   readonly shown = shallowRef<PageEntry | null>(null)
-  readonly appName = document.title
+  readonly appName = inBrowser ? document.title : ''
   private readonly pages: Map<string, PageDefinition>
   private readonly sync: HistorySync
   private nextId = 1
@@ -260,19 +263,20 @@ class PageStack {
   private open(definition: PageDefinition, query: RouteQuery, channel: EventChannel): PageEntry {
     let settle!: PageEntry['settle']
     const ready = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
-    const entry = shallowReactive<PageEntry>({
+    const entry: PageEntry = shallowReactive({
       id: this.nextId++,
       definition,
       context: createPageContext(definition, query, channel),
       title: definition.title,
       component: null,
+      loading: Promise.resolve(),
       mounted: false,
       closed: false,
       ready,
       settle,
     })
     if (definition.tab) this.tabs.set(definition.path, entry)
-    definition.component().then(
+    entry.loading = definition.component().then(
       (loaded) => {
         if (!entry.closed) entry.component = markRaw(isComponentModule(loaded) ? loaded.default : loaded)
       },
@@ -307,11 +311,10 @@ class PageStack {
       const previous = this.shown.value
       if (previous && !previous.closed && this.appVisible) runPageHooks(previous.context, 'hide')
       this.shown.value = top
-      document.title = top.title || this.appName
       if (this.appVisible) runPageHooks(top.context, 'show')
     }
     const shown = this.shown.value
-    if (shown) document.title = shown.title || this.appName
+    if (shown && inBrowser) document.title = shown.title || this.appName
   }
 
   private systemBack(steps: number): void {
@@ -360,10 +363,12 @@ function attempt<T>(operation: (stack: PageStack) => T | Promise<T>): Promise<T>
 
 export function installPlatform(app: App, options: PlatformOptions): void {
   // the launch argument is read first, so that its link is off the address before the history is laid out
-  getLaunchArgument()
+  if (inBrowser) getLaunchArgument()
   const stack = new PageStack(options, options.history ?? windowHistory())
   installed = stack
   const stopHistory = stack.start()
+  // a server rendering the start screen: nothing to listen to
+  if (!inBrowser) return
   const onVisibility = () => stack.setAppVisible(document.visibilityState === 'visible')
   document.addEventListener('visibilitychange', onVisibility)
   app.onUnmount(() => {
@@ -371,6 +376,11 @@ export function installPlatform(app: App, options: PlatformOptions): void {
     document.removeEventListener('visibilitychange', onVisibility)
     if (installed === stack) installed = null
   })
+}
+
+/** Settles when the code of the screen that the start opened has loaded, so that it renders at once. */
+export function startScreenLoaded(): Promise<void> {
+  return currentPageStack().stack[0]?.loading ?? Promise.resolve()
 }
 
 /** Pushes a screen; resolves once it has mounted and loaded, with the channel to it. */

@@ -3,6 +3,8 @@
 // /?link=quarvel%3A%2F%2Fpages%2Fnews%2Fdetail%3Fcid%3D189%26id%3D5), and removes it from the
 // address once it has been read.
 
+import { inBrowser } from './environment'
+
 let launchArgument: string | null = null
 
 function readFromAddress(): string {
@@ -48,5 +50,5 @@ export function launchApp(url: string): Promise<boolean> {
 
 /** The origin that serves the web edition (the embedded content server serves both). */
 export function appOrigin(): string {
-  return window.location.origin
+  return inBrowser ? window.location.origin : ''
 }

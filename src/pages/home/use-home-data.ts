@@ -1,6 +1,6 @@
 import { onScopeDispose, reactive, ref } from 'vue'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
-import { $c } from '@/tessera-uni/core'
+import { $c, type NamedResult } from '@/tessera-uni/core'
 import { BATCH_REQUESTS, PUSH_TABS, type BatchName, type HomeRecords, type PushTabId } from './home-requests'
 
 type SectionName = Exclude<BatchName, 'productNewList'>
@@ -67,8 +67,37 @@ export function useHomeData(options: HomeDataOptions) {
     })
   }
 
+  /** The lists whose request succeeded take their records; false when none did. */
+  function apply(results: Record<BatchName, NamedResult<unknown>>): boolean {
+    let loaded = false
+    for (const name of BATCH_NAMES) {
+      const result = results[name]
+      const items = result.status ? itemsOf(result.value) : null
+      if (items) keep(name, items)
+      loaded ||= result.status
+    }
+    if (loaded) pageLoading.value = false
+    return loaded
+  }
+
+  /** The batch's answers when the page came with all of them (a server rendered the screen from them). */
+  function batchFromPage(): Record<BatchName, NamedResult<unknown>> | null {
+    const results = Object.fromEntries(
+      BATCH_NAMES.map((name) => [name, $c.api.nodeListFromPage(BATCH_REQUESTS[name])]),
+    ) as Record<BatchName, NamedResult<unknown> | undefined>
+    return Object.values(results).every(Boolean) ? (results as Record<BatchName, NamedResult<unknown>>) : null
+  }
+
+  // already loaded in the first render, and the first load asks for nothing
+  const fromPage = batchFromPage()
+  let startLoaded = fromPage !== null && apply(fromPage)
+
   /** Sends the eight requests together; the lists whose request succeeded take their records. */
   async function loadData(): Promise<LoadOutcome> {
+    if (startLoaded) {
+      startLoaded = false
+      return 'loaded'
+    }
     const batch = ++latestBatch
     const requests = Object.fromEntries(
       BATCH_NAMES.map((name) => [name, $c.api.nodeList(BATCH_REQUESTS[name])]),
@@ -82,12 +111,7 @@ export function useHomeData(options: HomeDataOptions) {
       return 'failed'
     }
     if (batch !== latestBatch) return 'stale'
-    for (const name of BATCH_NAMES) {
-      const result = results[name]
-      const items = result.status ? itemsOf(result.value) : null
-      if (items) keep(name, items)
-    }
-    pageLoading.value = false
+    apply(results)
     return 'loaded'
   }
 

@@ -1,8 +1,12 @@
-import type { InjectionKey } from 'vue'
+import type { InjectionKey, Ref } from 'vue'
 
 /** A carousel counts its items: each registers while it lives (the answer unregisters it). */
 export interface CarouselParent {
   register(): () => void
+  /** the items registered so far */
+  count: Readonly<Ref<number>>
+  /** index of the item on view */
+  shown: Readonly<Ref<number>>
 }
 
 export const CAROUSEL: InjectionKey<CarouselParent> = Symbol('carousel')

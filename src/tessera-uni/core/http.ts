@@ -5,6 +5,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/platform/http'
+import { takePageAnswer } from '@/platform/page-answers'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { config } from './config'
 import { appendQuery, type QueryParams } from './query'
@@ -169,6 +170,22 @@ export function createHttp(initial: Partial<HttpSettings> = {}) {
     })
   }
 
+  /**
+   * The outcome of this GET when its answer came with the page, taken now, so that a screen can start
+   * with it in its first render (a status other than 200 is a failure, as for a request); undefined
+   * when none came (the request then goes out as usual).
+   */
+  function fromPage<T = unknown>(url: string, params: QueryParams = {}): NamedResult<T> | undefined {
+    const response = takePageAnswer(appendQuery(resolveUrl(url), params))
+    if (!response) return undefined
+    if (response.statusCode !== 200) {
+      return { status: false, reason: new HttpError(response.statusCode, response.data) }
+    }
+    let data = response.data
+    for (const hook of responseHooks) data = hook(data, response)
+    return { status: true, value: data as T }
+  }
+
   /** Multipart upload of one file; resolves with the body of a 200 answer, parsed when it is JSON. */
   async function upload<T = unknown>(options: UploadOptions): Promise<T> {
     const response = await uploadFile({
@@ -191,6 +208,7 @@ export function createHttp(initial: Partial<HttpSettings> = {}) {
     },
     request,
     upload,
+    fromPage,
     get: <T = unknown>(url: string, params: QueryParams = {}) => request<T>({ url, method: 'GET', params }),
     post: <T = unknown>(url: string, data: unknown = {}) => request<T>({ url, method: 'POST', data }),
     put: <T = unknown>(url: string, data: unknown = {}) => request<T>({ url, method: 'PUT', data }),

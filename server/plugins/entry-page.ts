@@ -1,0 +1,214 @@
+// The page at "/" with the entry screen already rendered into it. The server renders it with the app's
+// own server-side build from its own answers (asked of itself, so they are byte for byte what the app
+// would receive), and writes those answers into the page: it shows the screen before the app's code has
+// arrived, the app then takes the markup over and asks for none of them again.
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
+import { classesInMarkup, criticalCss, type StyleSheetRules } from './critical-css.ts'
+
+export type PageAnswers = Record<string, { status: number; body: unknown }>
+
+/** What the server-side build of the app exports (src/app/entry-server.ts). */
+export interface EntryRenderer {
+  START_ANSWER_PATHS: readonly string[]
+  PAGE_ANSWERS_ID: string
+  SERVER_RENDERED: string
+  /** the client build's list of the entry screen's styles and scripts, relative to its folder */
+  START_SCREEN_FILE: string
+  /** null: the app's build names another content server, so this one renders nothing */
+  renderEntryScreen(answers: PageAnswers, origin: string): Promise<string | null>
+}
+
+/** The entry screen's files, as the page links them. */
+export interface EntryScreenFiles {
+  styles: readonly string[]
+  /** needed by the app to take the markup over */
+  modules: readonly string[]
+}
+
+/** A stylesheet of the page: its address and its rules, their url() references rebased to the page. */
+export interface PageStyleSheet {
+  href: string
+  rules: StyleSheetRules
+}
+
+export interface EntryPageParts {
+  /** the built index.html */
+  template: string
+  /** the entry screen's scripts */
+  modules: readonly string[]
+  /** the page's own stylesheets and the entry screen's, in the order they cascade */
+  styleSheets: readonly PageStyleSheet[]
+  /** the rendered app */
+  markup: string
+  answers: PageAnswers
+  ids: Pick<EntryRenderer, 'PAGE_ANSWERS_ID' | 'SERVER_RENDERED'>
+}
+
+const APP_ELEMENT = '<div id="app"></div>'
+const HTML_ELEMENT = /<html\b/i
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+export const STYLE_LINK = /<link rel="stylesheet" crossorigin href="([^"]+)">/g
+
+const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;')
+
+/**
+ * A stylesheet's url() references made relative to the page instead of to the sheet at `href` (both
+ * under the page's folder), so that its rules can stand in the page.
+ */
+export function rebaseStyleSheet(css: string, href: string): string {
+  const page = new URL('http://page/')
+  const sheet = new URL(href, page)
+  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, reference: string) => {
+    if (/^(?:[a-z][a-z0-9+.-]*:|\/\/|#)/i.test(reference)) return whole
+    const resolved = new URL(reference, sheet)
+    return `url(${quote}.${resolved.pathname}${resolved.search}${quote})`
+  })
+}
+
+/**
+ * Enables the page's stylesheets and starts the app's code once the browser has drawn the rendered
+ * screen: run at the end of parsing, as the page's own module script would be, the code would hold that
+ * first frame back by its whole run (and the sheets, by their download). While disabled, the sheets are
+ * not fetched, and the app's style loader counts them as present. Opened at the address of another
+ * screen, the app draws that screen at once, so its code waits for the sheets; only the entry screen
+ * needs that screen's code.
+ */
+function codeStarter(files: { entry: string; modules: readonly string[] }, attribute: string) {
+  const data = JSON.stringify(files).replaceAll('<', '\\u003c')
+  const name = JSON.stringify(attribute)
+  return `<script>{
+  const files = ${data}
+  const root = document.documentElement
+  const add = (attributes) => {
+    const element = Object.assign(document.createElement(attributes.src ? 'script' : 'link'), attributes)
+    element.crossOrigin = 'anonymous'
+    document.head.append(element)
+    return element
+  }
+  const sheets = [...document.querySelectorAll('link[rel="stylesheet"][disabled]')]
+  requestAnimationFrame(() => setTimeout(() => {
+    for (const sheet of sheets) sheet.disabled = false
+    add({ rel: 'modulepreload', href: files.entry })
+    const start = () => add({ type: 'module', src: files.entry })
+    if (root.getAttribute(${name}) === '') {
+      for (const href of files.modules) add({ rel: 'modulepreload', href })
+      start()
+    } else {
+      const loaded = (sheet) => new Promise((done) => (sheet.onload = sheet.onerror = done))
+      Promise.all(sheets.map(loaded)).then(start)
+    }
+  }))
+}</script>`
+}
+
+/** The page; null when the template lacks a part to render into (the app element, its script). */
+export function composeEntryPage(parts: EntryPageParts): string | null {
+  const { template, ids } = parts
+  const entry = ENTRY_SCRIPT.exec(template)
+  if (!entry || !template.includes(APP_ELEMENT) || !HTML_ELEMENT.test(template)) return null
+  if (!template.includes('</head>') || !template.includes('</body>')) return null
+  // The first frame waits for no stylesheet: the page carries the rules that its markup uses.
+  const styles = parts.styleSheets.map((sheet) => sheet.href)
+  const withoutLinks = template.replace(STYLE_LINK, (link, href: string) =>
+    styles.includes(href) ? '' : link,
+  )
+  const classes = classesInMarkup(parts.markup)
+  const critical = parts.styleSheets.map((sheet) => criticalCss(sheet.rules, classes)).join('')
+  // the whole sheets, disabled: the code starter enables them
+  const disabledLinks = styles
+    .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}" disabled>`)
+    .join('')
+  const style = `<style>${critical.replaceAll('</style', '<\\/style')}</style>${disabledLinks}`
+  // "<" escaped: no text in an answer can end the script element
+  const json = JSON.stringify(parts.answers).replaceAll('<', '\\u003c')
+  const answers = `<script type="application/json" id="${ids.PAGE_ANSWERS_ID}">${json}</script>`
+  // drawn once, when the whole screen has been parsed: each frame drawn while the parser pauses would
+  // lay out the part parsed so far again (browsers that do not know the hint draw as they go)
+  const drawWhole = `<link rel="expect" href="#${ids.PAGE_ANSWERS_ID}" blocking="render">`
+  const starter = codeStarter({ entry: entry[1], modules: parts.modules }, ids.SERVER_RENDERED)
+  return withoutLinks
+    .replace(HTML_ELEMENT, `<html ${ids.SERVER_RENDERED}`)
+    .replace(entry[0], '')
+    .replace('</head>', `${style}${drawWhole}</head>`)
+    .replace(APP_ELEMENT, `<div id="app">${parts.markup}</div>${answers}`)
+    .replace('</body>', `${starter}</body>`)
+}
+
+async function askItself(app: FastifyInstance, paths: readonly string[]): Promise<PageAnswers> {
+  const answers: PageAnswers = {}
+  for (const path of paths) {
+    const response = await app.inject({ method: 'GET', url: path })
+    let body: unknown = response.body
+    try {
+      body = JSON.parse(response.body)
+    } catch {
+      // kept as text, as the app's request layer keeps a body that is not JSON
+    }
+    answers[path] = { status: response.statusCode, body }
+  }
+  return answers
+}
+
+export interface EntryPageOptions {
+  template: string
+  modules: readonly string[]
+  styleSheets: readonly PageStyleSheet[]
+  renderer: EntryRenderer
+  /** how long one rendering is served before the next is made (relative times in it age) */
+  maxAgeMs: number
+  log: FastifyBaseLogger
+}
+
+/** "http://host[:port]" of a request's Host header; null for a header that is no plain host. */
+export function pageOrigin(protocol: string, host: string | undefined): string | null {
+  const plainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+  if (!host || !plainHost.test(host) || (protocol !== 'http' && protocol !== 'https')) return null
+  return `${protocol}://${host}`
+}
+
+/**
+ * The page for a request at `origin` (its pictures' addresses carry it), made at most once per
+ * `maxAgeMs` and one at a time (renderings share the app's modules); the last one is kept. When
+ * rendering fails the plain template is served: the app then renders the screen itself.
+ */
+export function entryPage(
+  app: FastifyInstance,
+  options: EntryPageOptions,
+): (origin: string | null) => Promise<string> {
+  let made: { origin: string; page: string; at: number } | null = null
+  let queue: Promise<unknown> = Promise.resolve()
+
+  async function make(origin: string): Promise<string> {
+    if (made && made.origin === origin && Date.now() - made.at < options.maxAgeMs) return made.page
+    let page = options.template
+    try {
+      const answers = await askItself(app, options.renderer.START_ANSWER_PATHS)
+      const markup = await options.renderer.renderEntryScreen(answers, origin)
+      const composed =
+        markup === null
+          ? null
+          : composeEntryPage({
+              template: options.template,
+              modules: options.modules,
+              styleSheets: options.styleSheets,
+              markup,
+              answers,
+              ids: options.renderer,
+            })
+      if (markup !== null && composed === null)
+        options.log.warn('index.html has no empty <div id="app"> or module script to render with')
+      page = composed ?? options.template
+    } catch (error) {
+      options.log.warn({ err: error }, 'the entry screen could not be rendered; serving the plain page')
+    }
+    made = { origin, page, at: Date.now() }
+    return page
+  }
+
+  return (origin) => {
+    if (origin === null) return Promise.resolve(options.template)
+    const page = queue.then(() => make(origin))
+    queue = page.catch(() => undefined)
+    return page
+  }
+}

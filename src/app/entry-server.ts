@@ -1,0 +1,41 @@
+// The content server renders the start screen into the page with this (a build of its own): the page then
+// shows the screen before the app's code has arrived, and the app takes the rendered screen over.
+import { createSSRApp } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import type { BrowserHistory } from '@/platform/history-sync'
+import { startScreenLoaded } from '@/platform/navigation'
+import { setPageAnswers, type PageAnswers } from '@/platform/page-answers'
+import App from './App.vue'
+import { setUpApp } from './set-up'
+import { settings } from './settings'
+import { LAUNCH_PATHS, HOME_BATCH_PATHS } from '@/pages/home/start-requests'
+
+export { PAGE_ANSWERS_ID } from '@/platform/page-answers'
+export { SERVER_RENDERED, START_SCREEN_FILE } from './server-rendered'
+
+/** What the rendering is made from: the answers to these addresses of the content server. */
+export const START_ANSWER_PATHS: readonly string[] = [...LAUNCH_PATHS, ...HOME_BATCH_PATHS]
+
+/** The address of a start that names no screen: the entry screen opens. */
+const startHistory = (): BrowserHistory => ({
+  state: null,
+  hash: '',
+  push: () => undefined,
+  replace: () => undefined,
+  go: () => undefined,
+  listen: () => () => undefined,
+})
+
+/**
+ * The HTML of the app showing its entry screen with these answers of the server at `origin` (where the
+ * page is served); null when the build names another content server, whose records the page would show.
+ * Renderings share the app's modules, so the caller runs one at a time.
+ */
+export async function renderEntryScreen(answers: PageAnswers, origin: string): Promise<string | null> {
+  if (settings.baseUrl) return null
+  setPageAnswers(answers, origin)
+  const app = createSSRApp(App)
+  setUpApp(app, { history: startHistory(), contentOrigin: origin })
+  await startScreenLoaded()
+  return renderToString(app)
+}
