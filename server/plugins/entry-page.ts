@@ -71,7 +71,7 @@ export function rebaseStyleSheet(css: string, href: string): string {
  * first frame back by its whole run (and the sheets, by their download). While disabled, the sheets are
  * not fetched, and the app's style loader counts them as present. Opened at the address of another
  * screen, the app draws that screen at once, so its code waits for the sheets; only the entry screen
- * needs that screen's code.
+ * needs that screen's code. The last tap before the app has taken the screen over is handed to it then.
  */
 function codeStarter(files: { entry: string; modules: readonly string[] }, attribute: string) {
   const data = JSON.stringify(files).replaceAll('<', '\\u003c')
@@ -86,6 +86,16 @@ function codeStarter(files: { entry: string; modules: readonly string[] }, attri
     return element
   }
   const sheets = [...document.querySelectorAll('link[rel="stylesheet"][disabled]')]
+  // a tap on the rendered screen before the app has taken it over is answered once the app has
+  let tapped = null
+  const remember = (event) => (tapped = event.target)
+  document.addEventListener('click', remember, true)
+  new MutationObserver((_, observer) => {
+    if (root.hasAttribute(${name})) return
+    observer.disconnect()
+    document.removeEventListener('click', remember, true)
+    if (tapped?.isConnected) tapped.click()
+  }).observe(root, { attributes: true })
   requestAnimationFrame(() => setTimeout(() => {
     for (const sheet of sheets) sheet.disabled = false
     add({ rel: 'modulepreload', href: files.entry })
