@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { rpxStyle } from '@/platform/units'
 import { $c } from '../../core'
 import CNavBar from './c-nav-bar.vue'
 import { leftButton, placeholderHeight, titleBox, type LeftButtonInput } from './nav-bar'
@@ -17,7 +19,8 @@ vi.mock('@/platform/navigation', () => ({
   navigateBack: platform.navigateBack,
   reLaunch: platform.reLaunch,
 }))
-vi.mock('@/platform/device', () => ({
+vi.mock('@/platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device')>()),
   getSystemInfo: () => ({
     windowWidth: 375,
     windowHeight: 812,
@@ -185,7 +188,7 @@ describe('the navigation bar', () => {
     expect(refs.leftIcon).toBeNull()
     expect(refs.leftText?.textContent).toBe('返回')
     expect(refs.title).not.toBeNull()
-    expect(refs.statusBar?.getAttribute('style')).toContain('height: 24px')
+    expect(refs.statusBar?.classList).toContain('c-nav-bar__status')
   })
 
   it('draws a centred title box and reports taps on it', async () => {
@@ -220,5 +223,32 @@ describe('the navigation bar', () => {
   it('holds the append slot in a box as tall as the rest of the window', () => {
     const bar = mount(CNavBar, { props: { title: 't' }, slots: { append: '<p>sheet</p>' } })
     expect(bar.find('p').element.parentElement?.getAttribute('style')).toContain('height: 744px')
+  })
+})
+
+describe('the navigation bar in a page that a server rendered', () => {
+  const twoBars = { render: () => [h(CNavBar, { title: '一' }), h(CNavBar, { title: '二' })] }
+  const idsIn = (root: ParentNode) => [...root.querySelectorAll('[id]')].map((element) => element.id)
+
+  async function serverMarkup(): Promise<HTMLElement> {
+    const app = createSSRApp(twoBars)
+    app.config.globalProperties.$rpx = rpxStyle
+    const container = document.createElement('div')
+    container.innerHTML = await renderToString(app)
+    return container
+  }
+
+  it('sizes its status spacer by the top inset in CSS, the same for every phone', async () => {
+    const status = (await serverMarkup()).querySelector('.c-nav-bar__status')
+    expect(status?.getAttribute('style')).toContain('height:env(safe-area-inset-top)')
+  })
+
+  it('names its areas with ids of its own that the app’s render repeats', async () => {
+    const rendered = idsIn(await serverMarkup())
+    expect(rendered).toHaveLength(4)
+    expect(new Set(rendered).size).toBe(4)
+    const container = document.createElement('div')
+    mount(twoBars, { attachTo: container })
+    expect(idsIn(container)).toEqual(rendered)
   })
 })

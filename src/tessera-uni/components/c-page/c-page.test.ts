@@ -1,78 +1,70 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { rpxStyle } from '@/platform/units'
 import CPage from './c-page.vue'
 
-const device = vi.hoisted(() => ({
-  info: {
-    windowWidth: 375,
-    windowHeight: 812,
-    screenWidth: 375,
-    screenHeight: 812,
-    statusBarHeight: 0,
-    pixelRatio: 2,
-    platform: 'ios',
-    safeAreaInsets: { top: 44, right: 0, bottom: 34, left: 0 },
-  },
-}))
-vi.mock('@/platform/device', () => ({
-  getSystemInfo: () => structuredClone(device.info),
-  upx2px: (rpx: number) => (rpx * 375) / 750,
-}))
+type PageProps = Record<string, unknown>
 
-beforeEach(() => {
-  device.info.windowHeight = 812
-  device.info.safeAreaInsets.bottom = 34
-})
+/** The page's markup as a server writes it: the styles exactly as given, CSS functions included. */
+async function markup(props: PageProps = {}): Promise<Document> {
+  const app = createSSRApp({ render: () => h(CPage, props, () => h('p', '内容')) })
+  app.config.globalProperties.$rpx = rpxStyle
+  const html = await renderToString(app)
+  return new DOMParser().parseFromString(html, 'text/html')
+}
 
-const strip = (page: ReturnType<typeof mount>) => page.find('.c-page__safe-bottom')
+const frameStyle = (page: Document) => page.querySelector('.c-page')?.getAttribute('style') ?? ''
+const stripStyle = (page: Document) => page.querySelector('.c-page__safe-bottom')?.getAttribute('style')
 
 describe('c-page', () => {
-  it('fills the window of its creation and keeps its content clear of the bottom inset', () => {
-    const page = mount(CPage, { props: { bgColor: '#F5F7FA' }, slots: { default: '<p>内容</p>' } })
-    const style = page.attributes('style')
-    expect(style).toContain('width: 375px')
-    expect(style).toContain('height: 812px')
-    expect(style).toContain('padding-bottom: 34px')
-    expect(style).toContain('background-color: #F5F7FA')
-    expect(strip(page).attributes('style')).toContain('height: 34px')
-    expect(strip(page).attributes('style')).toContain('background-color: #F5F7FA')
-    expect(page.find('p').text()).toBe('内容')
+  it('fills its screen’s box and keeps its content clear of the bottom inset, by CSS alone', async () => {
+    const page = await markup({ bgColor: '#F5F7FA' })
+    const style = frameStyle(page)
+    expect(style).toContain('width:100%')
+    expect(style).toContain('height:100%')
+    expect(style).toContain('padding-bottom:env(safe-area-inset-bottom)')
+    expect(style).toContain('background-color:#F5F7FA')
+    expect(stripStyle(page)).toContain('height:env(safe-area-inset-bottom)')
+    expect(stripStyle(page)).toContain('background-color:#F5F7FA')
+    expect(page.querySelector('.c-page p')?.textContent).toBe('内容')
   })
 
-  it('reads the window afresh for each new frame', () => {
-    device.info.windowHeight = 762
-    expect(mount(CPage).attributes('style')).toContain('height: 762px')
+  it('writes the same markup whatever the window, so a rendered page fits every phone', async () => {
+    const before = (await markup({ bgColor: '#fff' })).body.innerHTML
+    window.happyDOM.setViewport({ width: 390, height: 640 })
+    try {
+      expect((await markup({ bgColor: '#fff' })).body.innerHTML).toBe(before)
+    } finally {
+      window.happyDOM.setViewport({ width: 1024, height: 768 })
+    }
   })
 
-  it('colours the strip by safeBottomBgColor before bgColor, and leaves it uncoloured without either', () => {
-    const coloured = mount(CPage, { props: { bgColor: '#fff', safeBottomBgColor: '#0078ff' } })
-    expect(strip(coloured).attributes('style')).toContain('background-color: #0078ff')
-    expect(strip(mount(CPage)).attributes('style')).not.toContain('background')
+  it('colours the strip by safeBottomBgColor before bgColor, and leaves it uncoloured without either', async () => {
+    expect(stripStyle(await markup({ bgColor: '#fff', safeBottomBgColor: '#0078ff' }))).toContain(
+      'background-color:#0078ff',
+    )
+    expect(stripStyle(await markup())).not.toContain('background')
   })
 
-  it('has no bottom padding and no strip with safeBottom false', () => {
-    const page = mount(CPage, { props: { safeBottom: false } })
-    expect(page.attributes('style')).not.toContain('padding-bottom')
-    expect(strip(page).exists()).toBe(false)
+  it('has no bottom padding and no strip with safeBottom false', async () => {
+    const page = await markup({ safeBottom: false })
+    expect(frameStyle(page)).not.toContain('padding-bottom')
+    expect(stripStyle(page)).toBeUndefined()
   })
 
-  it('draws a strip of height 0 on a device without a bottom inset', () => {
-    device.info.safeAreaInsets.bottom = 0
-    expect(strip(mount(CPage)).attributes('style')).toContain('height: 0px')
-  })
-
-  it('keeps its own size and background over the custom style', () => {
-    const page = mount(CPage, {
-      props: {
-        bgColor: '#fff',
-        cStyle: 'height:100px;background-color:red;margin-top:4px',
-        cClass: 'c-f-col',
-      },
+  it('keeps its own size and background over the custom style', async () => {
+    const page = await markup({
+      bgColor: '#fff',
+      cStyle: 'height:100px;background-color:red;margin-top:4px',
+      cClass: 'c-f-col',
     })
-    const style = page.attributes('style')
-    expect(style).toContain('height: 812px')
-    expect(style).toContain('background-color: #fff')
-    expect(style).toContain('margin-top: 4px')
-    expect(page.classes()).toContain('c-f-col')
+    const style = frameStyle(page)
+    expect(style).toContain('height:100%')
+    expect(style).not.toContain('height:100px')
+    expect(style).toContain('background-color:#fff')
+    expect(style).not.toContain('background-color:red')
+    expect(style).toContain('margin-top:4px')
+    expect(page.querySelector('.c-page')?.classList).toContain('c-f-col')
   })
 })
