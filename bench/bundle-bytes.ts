@@ -1,7 +1,9 @@
 // The JavaScript and CSS a cold start downloads before the home screen shows its sections, per chunk,
-// raw and gzip (level 9, from dist/). Fails when the total gzip is over budget.
+// raw and gzip (level 9, from dist/), and the code that the document itself carries (its style elements
+// and scripts). Fails when the total gzip is over budget.
 // Run: node --import tsx bench/bundle-bytes.ts
 import { basename } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { newPhoneContext } from './lib/browser.ts'
 import { distFileOf, fileBytes } from './lib/dist-files.ts'
 import { kilobytes, print, table } from './lib/report.ts'
@@ -37,15 +39,31 @@ function chunkTable(chunks: readonly Chunk[]): string {
 
 const byGzip = (a: Chunk, b: Chunk) => b.gzip - a.gzip
 
+/** The code in the document itself: style elements and scripts without a file (data blocks left out). */
+function inlineCode(texts: { kind: string; text: string }[]): Chunk[] {
+  return texts.map(({ kind, text }, index) => ({
+    path: `(in the document) ${kind} ${index + 1}`,
+    raw: Buffer.byteLength(text),
+    gzip: gzipSync(text, { level: 9 }).length,
+    // sent as part of the document
+    transferred: 0,
+  }))
+}
+
 await runBench(async ({ server, browser }) => {
   const context = await newPhoneContext(browser)
   const page = await context.newPage()
   const { shown: shownAt } = await openUntilShown(page, `${server.origin}/`, { sections: HOME_SECTIONS })
   const code = (await resourceTimings(page)).filter((timing) => CODE.test(new URL(timing.name).pathname))
+  const inline = await page.evaluate(() =>
+    [...document.querySelectorAll('style, script:not([src])')]
+      .filter((element) => !(element instanceof HTMLScriptElement) || !element.type.includes('json'))
+      .map((element) => ({ kind: element.localName, text: element.textContent ?? '' })),
+  )
   await context.close()
   const chunks = (timings: ResourceTiming[]) =>
     timings.map((timing) => chunkOf(timing, server.origin)).sort(byGzip)
-  const before = chunks(code.filter((timing) => timing.responseEnd <= shownAt))
+  const before = [...chunks(code.filter((timing) => timing.responseEnd <= shownAt)), ...inlineCode(inline)]
   const later = chunks(code.filter((timing) => timing.responseEnd > shownAt))
 
   const raw = before.reduce((sum, chunk) => sum + chunk.raw, 0)
