@@ -73,3 +73,90 @@ describe('the web edition', () => {
     expect(response.json()).toEqual({ status: 404, message: expect.any(String) })
   })
 })
+
+describe('the web edition with the entry screen rendered in', () => {
+  let rendered: TestServer
+  let root: string
+  const PLAIN = `<!doctype html>
+<html lang="zh-Hans">
+  <head>
+    <script type="module" crossorigin src="./assets/index-abc123.js"></script>
+    <link rel="stylesheet" crossorigin href="./assets/index-abc123.css">
+  </head>
+  <body>
+    <div id="app"></div>
+  </body>
+</html>`
+  // the server's side of the app, as its build exports it: here it shows what it was rendered from
+  const RENDERER = `
+export const START_ANSWER_PATHS = ['/api/categories.html?sid=1989']
+export const PAGE_ANSWERS_ID = 'page-answers'
+export const SERVER_RENDERED = 'data-server-rendered'
+export const START_SCREEN_FILE = '.vite/start-screen.json'
+export async function renderEntryScreen(answers, origin) {
+  const status = answers[START_ANSWER_PATHS[0]].status
+  return '<main class="home" data-origin="' + origin + '">' + status + '</main>'
+}
+`
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'quarvel-rendered-'))
+    const distDir = join(root, 'dist')
+    await mkdir(join(distDir, 'assets'), { recursive: true })
+    await mkdir(join(distDir, '.vite'))
+    await mkdir(join(root, 'dist-server'))
+    await writeFile(join(distDir, 'index.html'), PLAIN)
+    await writeFile(join(distDir, 'assets', 'index-abc123.js'), script)
+    await writeFile(join(distDir, 'assets', 'index-abc123.css'), '.home{color:red}.unused{color:blue}')
+    await writeFile(join(distDir, 'assets', 'home-1.css'), '.home{margin:0}')
+    // a list naming a file outside the build: never read into the page
+    await writeFile(join(root, 'secret.css'), '.home{content:"secret"}')
+    await writeFile(
+      join(distDir, '.vite', 'start-screen.json'),
+      JSON.stringify({ styles: ['./assets/home-1.css', '../secret.css'], modules: ['./assets/home-1.js'] }),
+    )
+    const entryRenderer = join(root, 'dist-server', 'entry-server.js')
+    await writeFile(entryRenderer, RENDERER)
+    rendered = await testServer({ seed: false, distDir, entryRenderer })
+  })
+  afterAll(async () => {
+    await rendered.dispose()
+    await rm(root, { recursive: true, force: true })
+  })
+
+  const open = (url: string, host = '127.0.0.1:3000') =>
+    rendered.app.inject({ method: 'GET', url, headers: { host } })
+
+  it.each(['/', '/index.html'])(
+    'serves %s with the screen rendered in, checked again on every load',
+    async (url) => {
+      const response = await open(url)
+      expect(response.statusCode).toBe(200)
+      expect(response.headers['content-type']).toMatch(/^text\/html/)
+      expect(response.headers['cache-control']).toBe('no-cache')
+      const page = response.body
+      expect(page).toContain('<html data-server-rendered')
+      expect(page).toContain('<div id="app"><main class="home" data-origin="http://127.0.0.1:3000">')
+      expect(page).toContain('<script type="application/json" id="page-answers">')
+      expect(page).toContain('.home{color:red}.home{margin:0}')
+      expect(page).not.toContain('.unused')
+      expect(page).not.toContain('secret')
+      expect(page).not.toContain('<script type="module"')
+    },
+  )
+
+  it('serves the share folder with the plain page', async () => {
+    const response = await open('/share-h5/')
+    expect(response.statusCode).toBe(200)
+    expect(response.body).toBe(PLAIN)
+  })
+
+  it.each([
+    ['markup', 'evil.example.com"><script>alert(1)</script>'],
+    ['a path', 'evil.example.com/x'],
+  ])('serves the plain page for a Host header with %s', async (_case, host) => {
+    const response = await open('/', host)
+    expect(response.statusCode).toBe(200)
+    expect(response.body).toBe(PLAIN)
+  })
+})
