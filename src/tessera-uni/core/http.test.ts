@@ -11,6 +11,7 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform/http', () => ({ request: platform.request, uploadFile: platform.uploadFile }))
 vi.mock('@/platform/ui', () => ({ showLoading: platform.showLoading, hideLoading: platform.hideLoading }))
 
+import { setPageAnswers } from '@/platform/page-answers'
 import { setConfig } from './config'
 import { createHttp, HttpError, promiseAll, type HttpClient } from './http'
 
@@ -250,5 +251,42 @@ describe('promiseAll', () => {
     expect(settled).toBe(false)
     finish('late')
     await expect(all).resolves.toMatchObject({ slow: { status: true, value: 'late' } })
+  })
+})
+
+describe('answers that came with the page', () => {
+  const PATH = '/api/nodes.html?sid=1989'
+  const PARAMS = { cid: 207, 'order[sort]': 'desc', 'per-page': 4 }
+  // as the server writes the key: the path and the parameters as the request layer appends them
+  const KEY = '/api/nodes.html?sid=1989&cid=207&order%5Bsort%5D=desc&per-page=4'
+  const RECORDS = { items: [{ id: 7 }] }
+  const carry = (status: number, body: unknown) => setPageAnswers({ [KEY]: { status, body } }, `${ORIGIN}/`)
+
+  it('give the outcome of the request they answer, through the response hooks, once', () => {
+    carry(200, RECORDS)
+    http.interceptors.response.use((data) => ({ hooked: data }))
+    expect(http.fromPage(PATH, PARAMS)).toEqual({ status: true, value: { hooked: RECORDS } })
+    expect(http.fromPage(PATH, PARAMS)).toBeUndefined()
+    expect(platform.request).not.toHaveBeenCalled()
+  })
+
+  it('give a failure for a status other than 200, as the request answered so rejects', async () => {
+    carry(404, { message: '栏目不存在' })
+    const carried = http.fromPage(PATH, PARAMS)
+    const call = http.get(PATH, PARAMS)
+    pending[0].answer(404, { message: '栏目不存在' })
+    const rejection = await call.catch((error: unknown) => error)
+    expect(rejection).toBeInstanceOf(HttpError)
+    expect(carried).toEqual({ status: false, reason: rejection })
+    expect(carried).toMatchObject({ reason: { statusCode: 404, data: { message: '栏目不存在' } } })
+  })
+
+  it.each([
+    ['other parameters', { ...PARAMS, page: 2 }],
+    ['no parameters', {}],
+  ])('give nothing for the same path with %s, and keep the answer', (_case, params) => {
+    carry(200, RECORDS)
+    expect(http.fromPage(PATH, params)).toBeUndefined()
+    expect(http.fromPage(PATH, PARAMS)).toMatchObject({ status: true })
   })
 })
