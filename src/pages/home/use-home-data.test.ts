@@ -1,7 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { NetworkStatus } from '@/platform/network'
+import { setPageAnswers, type PageAnswers } from '@/platform/page-answers'
+import { contentApi } from '@/app/api'
 import { $c, type QueryParams } from '@/tessera-uni/core'
+import { BATCH_REQUESTS, type BatchName } from './home-requests'
+import { HOME_BATCH_PATHS } from './start-requests'
 import { useHomeData } from './use-home-data'
 
 const network = vi.hoisted(() => ({
@@ -12,13 +16,18 @@ const network = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/network', () => network)
 
-const api = { nodeList: vi.fn<(params: QueryParams) => Promise<unknown>>() }
+const api = {
+  nodeList: vi.fn<(params: QueryParams) => Promise<unknown>>(),
+  nodeListFromPage: contentApi.nodeListFromPage,
+}
+const PAGE_ADDRESS = 'http://127.0.0.1:3000/'
 
 beforeAll(() => {
   Object.assign($c, { api })
 })
 beforeEach(() => {
   vi.clearAllMocks()
+  setPageAnswers({}, PAGE_ADDRESS)
   network.listeners = []
   network.getNetworkType.mockResolvedValue('wifi')
   network.onNetworkStatusChange.mockImplementation((listener: (status: NetworkStatus) => void) => {
@@ -135,5 +144,80 @@ describe('the push tabs', () => {
     await home.pushTabsChange(3)
     expect(api.nodeList).toHaveBeenCalledTimes(1)
     expect(api.nodeList.mock.calls[0][0]).toMatchObject({ cid: 189 })
+  })
+})
+
+describe('a start on a page that a server rendered', () => {
+  const BATCH_NAMES = Object.keys(BATCH_REQUESTS) as BatchName[]
+  type Carried = PageAnswers[string]
+  const carriedPage = (name: BatchName): Carried => ({
+    status: 200,
+    body: page(Number(BATCH_REQUESTS[name].cid)),
+  })
+
+  /** The page carries these batch answers, keyed as the server writes them. */
+  function carry(answers: Partial<Record<BatchName, Carried>>): void {
+    const byPath = Object.fromEntries(
+      BATCH_NAMES.flatMap((name, index) => (answers[name] ? [[HOME_BATCH_PATHS[index], answers[name]]] : [])),
+    )
+    setPageAnswers(byPath, PAGE_ADDRESS)
+  }
+  const all = (changes: Partial<Record<BatchName, Carried>> = {}) =>
+    Object.fromEntries(BATCH_NAMES.map((name) => [name, changes[name] ?? carriedPage(name)]))
+
+  beforeEach(() => {
+    api.nodeList.mockImplementation(async (params) => page(Number(params.cid), 2))
+  })
+
+  it('holds every list in its first render when the page carried all eight answers, and asks for nothing', async () => {
+    carry(all())
+    const home = start()
+    expect(home.pageLoading.value).toBe(false)
+    expect(ids(home.sections.bannerList)).toEqual([361])
+    expect(ids(home.sections.exhibitionList)).toEqual([201])
+    expect(ids(home.pushTabs.productNewList)).toEqual([207])
+    expect(await home.loadData()).toBe('loaded')
+    expect(api.nodeList).not.toHaveBeenCalled()
+    // the carried answers serve the start only: a reload asks the network
+    expect(await home.loadData()).toBe('loaded')
+    expect(api.nodeList).toHaveBeenCalledTimes(8)
+    expect(ids(home.sections.bannerList)).toEqual([361, 2])
+  })
+
+  it('loads as usual when the page carried only some of the answers', async () => {
+    carry({ bannerList: carriedPage('bannerList'), noticeList: carriedPage('noticeList') })
+    const home = start()
+    expect(home.pageLoading.value).toBe(true)
+    expect(home.sections.bannerList).toEqual([])
+    expect(await home.loadData()).toBe('loaded')
+    expect(api.nodeList.mock.calls.map(([params]) => params)).toEqual(Object.values(BATCH_REQUESTS))
+    expect(ids(home.sections.noticeList)).toEqual([219, 2])
+  })
+
+  it('leaves out exactly the sections whose carried answer failed or holds no list', async () => {
+    carry(
+      all({
+        noticeList: { status: 500, body: { message: 'down' } },
+        magazineList: { status: 200, body: { title: 'page', content: '' } },
+      }),
+    )
+    const home = start()
+    expect(home.pageLoading.value).toBe(false)
+    expect(home.sections.noticeList).toEqual([])
+    expect(home.sections.magazineList).toEqual([])
+    expect(ids(home.sections.brandList)).toEqual([206])
+    expect(ids(home.sections.meetingList)).toEqual([200])
+    expect(await home.loadData()).toBe('loaded')
+    expect(api.nodeList).not.toHaveBeenCalled()
+  })
+
+  it('asks the network when every carried answer failed', async () => {
+    const failed = { status: 502, body: 'Bad Gateway' }
+    carry(Object.fromEntries(BATCH_NAMES.map((name) => [name, failed])))
+    const home = start()
+    expect(home.pageLoading.value).toBe(true)
+    expect(await home.loadData()).toBe('loaded')
+    expect(api.nodeList).toHaveBeenCalledTimes(8)
+    expect(ids(home.sections.talvoList)).toEqual([194, 2])
   })
 })
