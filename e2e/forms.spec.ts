@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const shownScreen = (page: Page) => page.locator('.platform-page:not(.platform-page--hidden)')
+import { expect, test } from '@playwright/test'
+import { shownScreen } from './support.ts'
 
 test('a failing field shows its message, and fixing it clears the message', async ({ page }, testInfo) => {
   await page.goto('/#/pages/home/settled')

@@ -1,64 +1,21 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
+import {
+  BATCH,
+  LAUNCH,
+  openApp,
+  pairsOf,
+  PLAIN_HOME,
+  section,
+  seeded,
+  shownScreen,
+  SPEED_QUERY,
+} from './support.ts'
 
 const NODE_LIST = /\/api\/nodes\.html\?/
 
-const PRODUCT_FIELDS = 'id,model_id,category_id,title,thumb,apply_count,views,brand_id,create_time'
-const ARTICLE_FIELDS = 'id,model_id,category_id,title,thumb,description,views,create_time'
-const MEETING_FIELDS =
-  'id,model_id,category_id,title,thumb,intro,list_color,meeting_status,meeting_time,signup_last_time,location'
-
-// The first batch as the server must receive it: names, and every query pair in its order.
-const BATCH: ReadonlyArray<{ section: string; query: string }> = [
-  { section: 'banners', query: 'cid=361&order[sort]=desc&per-page=30' },
-  {
-    section: 'notices',
-    query: 'cid=219&order[is_push]=desc&order[sort]=desc&per-page=10&fields=id,category_id,title,create_time',
-  },
-  {
-    section: 'brands',
-    query: 'cid=206&order[sort]=desc&searches[is_push]=1&per-page=72&fields=id,category_id,title,logo',
-  },
-  {
-    section: 'push-tabs',
-    query: `cid=207&order[create_time]=desc&order[sort]=desc&expand=brandInfo&per-page=4&fields=${PRODUCT_FIELDS}`,
-  },
-  { section: 'magazine', query: 'cid=196&order[is_push]=desc&order[sort]=desc&per-page=3' },
-  {
-    section: 'academy',
-    query: `cid=194&order[is_push]=desc&order[sort]=desc&per-page=6&fields=${ARTICLE_FIELDS}`,
-  },
-  {
-    section: 'meeting',
-    query: `cid=200&order[is_push]=desc&order[sort]=desc&per-page=2&fields=${MEETING_FIELDS}`,
-  },
-  {
-    section: 'exhibition',
-    query: `cid=201&order[is_push]=desc&order[sort]=desc&per-page=2&fields=${MEETING_FIELDS}`,
-  },
-]
-const SPEED_QUERY = `cid=207&order[recommend_speed]=asc&order[sort]=desc&expand=brandInfo&per-page=4&fields=${PRODUCT_FIELDS}`
-
-/** Query pairs as the server decodes them, in order. */
-const pairsOf = (query: string): string[][] => [...new URLSearchParams(query)]
-
-const shownScreen = (page: Page) => page.locator('.platform-page:not(.platform-page--hidden)')
-const section = (page: Page, name: string) => shownScreen(page).locator(`[data-section="${name}"]`)
 const pushTab = (page: Page, title: string) =>
   section(page, 'push-tabs').locator('.c-tabs__item', { hasText: title })
 const searchBox = (page: Page) => shownScreen(page).getByRole('search')
-
-interface Titled {
-  id: number
-  title: string
-  brandInfo?: { title: string }
-  list_color?: string
-}
-
-async function seeded(request: APIRequestContext, query: string): Promise<Titled[]> {
-  const answer = await request.get(`/api/nodes.html?sid=1989&${query}`)
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { items: Titled[] }).items
-}
 
 /** Holds the first `count` node-list requests until the test answers them; later ones go through. */
 async function holdNodeLists(page: Page, count: number): Promise<() => Promise<Route[]>> {
@@ -75,7 +32,7 @@ test('the home screen sends its eight requests together, each with its parameter
 }) => {
   // were they sent one after another, the eighth would never come while the first is held
   const waitForBatch = await holdNodeLists(page, BATCH.length)
-  await page.goto('/')
+  await page.goto(PLAIN_HOME)
   const held = await waitForBatch()
   const sent = held.map((route) => new URL(route.request().url()))
   expect(sent.map((url) => url.pathname)).toEqual(BATCH.map(() => '/api/nodes.html'))
@@ -86,11 +43,31 @@ test('the home screen sends its eight requests together, each with its parameter
   for (const { section: name } of BATCH) await expect(section(page, name)).toBeVisible()
 })
 
+test('the page at "/" carries the answers to the launch requests and the batch, each with its parameters in order', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const answers = JSON.parse((await page.locator('#page-answers').textContent()) ?? '') as Record<
+    string,
+    { status: number }
+  >
+  const carried = Object.keys(answers).map((address) => new URL(address, page.url()))
+  const expected = [
+    ...LAUNCH,
+    ...BATCH.map(({ query }) => ({ path: '/api/nodes.html', query: `sid=1989&${query}` })),
+  ]
+  expect(carried.map((url) => url.origin + url.pathname)).toEqual(
+    expected.map(({ path }) => new URL(path, page.url()).href),
+  )
+  expect(carried.map((url) => [...url.searchParams])).toEqual(expected.map(({ query }) => pairsOf(query)))
+  expect(Object.values(answers).map((answer) => answer.status)).toEqual(expected.map(() => 200))
+})
+
 test('each section shows the seeded records', async ({ page, request }, testInfo) => {
   const [banners, notices, brands, products, magazines, articles, meetings, exhibitions] = await Promise.all(
     BATCH.map(({ query }) => seeded(request, query)),
   )
-  await page.goto('/')
+  await openApp(page, '/')
   await expect(section(page, 'banners').locator('.van-swipe-item')).toHaveCount(banners.length)
   await expect(section(page, 'notices').getByRole('link')).toHaveText([
     '公告',
@@ -141,7 +118,7 @@ test('"Quar样快" loads its products once, the first time it is selected', asyn
   page.on('request', (sent) => {
     if (sent.url().includes(encodeURIComponent('order[recommend_speed]'))) speedRequests.push(sent.url())
   })
-  await page.goto('/')
+  await page.goto(PLAIN_HOME)
   await expect(section(page, 'push-tabs').locator('.product-list-card')).not.toHaveCount(0)
 
   let answer!: () => void
@@ -167,7 +144,7 @@ test('"Quar样快" loads its products once, the first time it is selected', asyn
 })
 
 test('"查看更多" under "明星款" opens the product list of the promoted products', async ({ page }) => {
-  await page.goto('/')
+  await openApp(page, '/')
   await pushTab(page, '明星款').click()
   await expect(section(page, 'push-tabs').locator('.product-list-card')).not.toHaveCount(0)
   await section(page, 'push-tabs').getByRole('button', { name: '查看更多' }).click()
@@ -177,7 +154,7 @@ test('"查看更多" under "明星款" opens the product list of the promoted pr
 })
 
 test('the "会议" header switches to the meeting tab', async ({ page }) => {
-  await page.goto('/')
+  await openApp(page, '/')
   await section(page, 'meeting').getByText('会议', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/meeting\/index$/)
   await expect(
@@ -189,7 +166,7 @@ test('a tap on the search box while the screen loads does nothing; once loaded i
   page,
 }) => {
   const waitForBatch = await holdNodeLists(page, BATCH.length)
-  await page.goto('/')
+  await page.goto(PLAIN_HOME)
   const held = await waitForBatch()
   await expect(shownScreen(page).getByText('加载中...', { exact: true })).toBeVisible()
   // straight at the box: the request layer's indicator may already cover the screen
@@ -209,7 +186,7 @@ test('the sections of failed requests are left out; the others show', async ({ p
     const cid = new URL(route.request().url()).searchParams.get('cid')
     return cid === '219' || cid === '196' ? route.fulfill({ status: 500, body: '{}' }) : route.continue()
   })
-  await page.goto('/')
+  await page.goto(PLAIN_HOME)
   await expect(section(page, 'exhibition')).toBeVisible()
   for (const name of ['banners', 'brands', 'push-tabs', 'academy', 'meeting'])
     await expect(section(page, name)).toBeVisible()
@@ -225,7 +202,7 @@ test('when every request fails online, the skeleton stays and scrolling asks not
     asked++
     return route.fulfill({ status: 500, body: '{}' })
   })
-  await page.goto('/')
+  await page.goto(PLAIN_HOME)
   const footer = shownScreen(page).locator('.c-list__footer')
   await expect(footer).toHaveText('')
   await shownScreen(page)
@@ -246,7 +223,7 @@ test('a banner whose link cannot be followed does nothing', async ({ page }) => 
         })
       : route.continue(),
   )
-  await page.goto('/')
+  await page.goto(PLAIN_HOME)
   await section(page, 'banners').locator('.c-image').click()
   await expect(section(page, 'exhibition')).toBeVisible()
   await expect(page.locator('.platform-page')).toHaveCount(1)
@@ -255,7 +232,7 @@ test('a banner whose link cannot be followed does nothing', async ({ page }) => 
 
 test('started offline, the home screen loads once the network returns', async ({ page, context }) => {
   const waitForBatch = await holdNodeLists(page, BATCH.length)
-  await page.goto('/')
+  await page.goto(PLAIN_HOME)
   const held = await waitForBatch()
   await context.setOffline(true)
   for (const route of held) await route.abort('internetdisconnected')
@@ -275,7 +252,7 @@ test('the footer opens "关于Quarvel" and the ICP filing lookup page', async ({
     (route) => route.fulfill({ contentType: 'text/html', body: '<p>ICP</p>' }),
   )
   const about = (await (await request.get('/api/nodes.html?sid=1989&cid=364')).json()) as { title: string }
-  await page.goto('/')
+  await openApp(page, '/')
   await shownScreen(page).getByText('关于Quarvel', { exact: true }).click()
   const single = page.locator('[data-route="tessera-uni/pages/single-page/single-page"]')
   await expect(single.locator('.c-nav-bar__title')).toHaveText(about.title)

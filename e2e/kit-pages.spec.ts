@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { shownScreen } from './support.ts'
 
 // Senders percent-encode the address into the web view page's query; the page address encodes the
 // query value once more.
@@ -6,8 +7,6 @@ function webviewAddress(url: string, title?: string): string {
   const value = (text: string) => encodeURIComponent(encodeURIComponent(text))
   return `/#/tessera-uni/pages/webview/webview?url=${value(url)}${title ? `&title=${value(title)}` : ''}`
 }
-
-const shownScreen = (page: Page) => page.locator('.platform-page:not(.platform-page--hidden)')
 
 test('the web view page shows an http address in a frame filling the screen', async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { PLAIN_PAGE } from './support.ts'
 
 test('the launch loads categories and site information from the server without the loading indicator', async ({
   page,
@@ -19,7 +20,7 @@ test('the launch loads categories and site information from the server without t
   const launchRequests = ['categories', 'fragments'].map((name) =>
     page.waitForResponse((response) => response.url().includes(`/api/${name}.html`)),
   )
-  await page.goto('/')
+  await page.goto(PLAIN_PAGE)
   const [categories, siteInfo] = await Promise.all(launchRequests)
 
   expect(new URL(categories.url()).search).toBe('?sid=1989')

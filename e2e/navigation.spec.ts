@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './support.ts'
 
 const TABS = [
   { text: '首页', route: '/pages/home/index' },
@@ -41,7 +42,7 @@ test('the app opens on the home tab with the tab bar', async ({ page }, testInfo
 })
 
 test('the five tabs switch and show their titles', async ({ page }) => {
-  await page.goto('/')
+  await openApp(page, '/')
   await expect(screenTitle(page, '首页')).toBeVisible()
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await tabButton(page, tab.text).click()
@@ -53,7 +54,7 @@ test('the five tabs switch and show their titles', async ({ page }) => {
 })
 
 test('a screen opened by its address goes back with the browser back button', async ({ page }) => {
-  await page.goto('/')
+  await openApp(page, '/')
   await expect(screenTitle(page, '首页')).toBeVisible()
   await page.evaluate(() => (window.location.hash = '#/pages/notice/index?cid=31'))
   await expect(screenTitle(page, '公告')).toBeVisible()

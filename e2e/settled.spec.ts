@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSubmissions } from '../server/db/submissions.ts'
+import { openApp, PLAIN_PAGE, shownScreen } from './support.ts'
 
 const SETTLED_MODEL = 33
 const FORMS = /\/api\/forms\.html/
 
-const shownScreen = (page: Page) => page.locator('.platform-page:not(.platform-page--hidden)')
-
 /** Opens the form the way a supplier does: from the home screen's floating button. */
 async function openFromHome(page: Page): Promise<void> {
-  await page.goto('/')
+  await openApp(page, '/')
   await expect(shownScreen(page).locator('[data-section="banners"]')).toBeVisible()
   await shownScreen(page).getByRole('button', { name: '商家入驻' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/settled$/)
@@ -98,7 +97,7 @@ test('without the site information the phone line reads "客服电话" alone, an
   page,
 }) => {
   await page.route(/\/api\/fragments\.html/, (route) => route.fulfill({ status: 500, body: '{}' }))
-  await page.goto('/#/pages/home/settled')
+  await page.goto(`${PLAIN_PAGE}#/pages/home/settled`)
   const line = shownScreen(page).getByText(/^客服电话/)
   await expect(line).toHaveText('客服电话')
   await line.click()

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './support.ts'
 
 const sheetText = (page: Page, text: string) =>
   page.locator('[data-platform="overlay"]').getByText(text, { exact: true })
@@ -23,7 +24,7 @@ test('choosing "更多" hands the home share link to the system share sheet', as
     appShareDesc: string
   }
   await recordSystemShares(page)
-  await page.goto('/')
+  await openApp(page, '/')
   await page.locator('[data-test=share]').click()
   for (const text of ['微信好友', '微信朋友圈', '更多', '取消'])
     await expect(sheetText(page, text)).toBeVisible()
@@ -37,7 +38,7 @@ test('choosing "更多" hands the home share link to the system share sheet', as
 })
 
 test('the back button closes an open share panel and keeps the home screen', async ({ page }) => {
-  await page.goto('/')
+  await openApp(page, '/')
   await page.locator('[data-test=share]').click()
   await expect(sheetText(page, '取消')).toBeVisible()
   await page.goBack()

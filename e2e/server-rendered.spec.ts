@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test'
+import { appTookOver, BATCH, openApp, section, seeded, shownScreen } from './support.ts'
+
+const root = (page: Page) => page.locator('html')
+const searchBox = (page: Page) => shownScreen(page).getByRole('search')
+
+/** Holds the app's code back until the returned function lets it through: the page stays the server's. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/[^/?]+\.js(?:\?|$)/, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false })
+
+  for (const address of ['/', '/index.html'])
+    test(`"${address}" shows the eight home sections with the seeded records`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const [banners, notices, brands, products, ...lists] = await Promise.all(
+        BATCH.map(({ query }) => seeded(request, query)),
+      )
+      await page.goto(address)
+      for (const { section: name } of BATCH) await expect(section(page, name)).toBeVisible()
+      await expect(section(page, 'banners').locator('.van-swipe-item')).toHaveCount(banners.length)
+      for (const notice of notices) await expect(section(page, 'notices')).toContainText(notice.title)
+      const logos = section(page, 'brands').locator('.c-image')
+      await expect(logos).toHaveCount(brands.length)
+      for (const [index, brand] of brands.entries())
+        await expect(logos.nth(index)).toHaveAccessibleName(brand.title)
+      for (const product of products) await expect(section(page, 'push-tabs')).toContainText(product.title)
+      for (const [index, name] of ['magazine', 'academy', 'meeting', 'exhibition'].entries()) {
+        const shown = lists[index].filter((record) => record.list_color !== 'none')
+        expect(shown.length).toBeGreaterThan(0)
+        for (const record of shown) await expect(section(page, name)).toContainText(record.title)
+      }
+      await page.screenshot({ path: testInfo.outputPath('home-markup.png') })
+    })
+})
+
+test('a cold start of "/" asks for no content, logs no error and enables every stylesheet', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  const errors: string[] = []
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.startsWith('/api/')) asked.push(sent.url())
+  })
+  // a hydration mismatch logs "Hydration completed but contains mismatches."
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openApp(page, '/')
+  await expect(section(page, 'exhibition')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
+  expect(errors).toEqual([])
+  expect(await page.evaluate(() => [...document.styleSheets].filter((sheet) => sheet.disabled).length)).toBe(
+    0,
+  )
+})
+
+test('the app takes the rendered screen over instead of drawing it again', async ({ page }) => {
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  const notices = await section(page, 'notices').elementHandle()
+  release()
+  await appTookOver(page)
+  expect(await notices!.evaluate((element) => element.isConnected)).toBe(true)
+  await shownScreen(page).getByRole('button', { name: '商家入驻' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/settled$/)
+})
+
+test('a tap on the search box before the app has taken the page over opens search once it has', async ({
+  page,
+}) => {
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  await searchBox(page).tap()
+  await expect(root(page)).toHaveAttribute('data-server-rendered', '')
+  release()
+  await expect(page).toHaveURL(/#\/pages\/search\/index$/)
+  await expect(page.locator('[data-route="pages/search/index"]')).toHaveCount(1)
+  await expect(root(page)).not.toHaveAttribute('data-server-rendered')
+})
+
+test('the address of another screen shows that screen, never the rendered home', async ({ page }) => {
+  const release = await holdAppCode(page)
+  await page.goto('/#/pages/home/settled', { waitUntil: 'domcontentloaded' })
+  await expect(root(page)).toHaveAttribute('data-server-rendered', 'elsewhere')
+  await expect(page.locator('[data-section="banners"]')).toHaveCount(1)
+  await expect(page.locator('[data-section="banners"]')).toBeHidden()
+  release()
+  await expect(shownScreen(page).getByPlaceholder('请填写姓名')).toBeVisible()
+  await expect(page.locator('[data-route="pages/home/index"]')).toHaveCount(0)
+  await expect(page.locator('[data-section="banners"]')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/settled$/)
+})
