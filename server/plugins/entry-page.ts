@@ -176,20 +176,35 @@ export function pageOrigin(protocol: string, host: string | undefined): string |
   return `${protocol}://${host}`
 }
 
+/** Renderings kept at once, one per origin (the same server is often reached by more than one name). */
+const KEPT_ORIGINS = 4
+
 /**
  * The page for a request at `origin` (its pictures' addresses carry it), made at most once per
- * `maxAgeMs` and one at a time (renderings share the app's modules); the last one is kept. When
- * rendering fails the plain template is served: the app then renders the screen itself.
+ * `maxAgeMs` and one at a time (renderings share the app's modules); the renderings of the last few
+ * origins are kept. When rendering fails the plain template is served: the app then renders the screen
+ * itself.
  */
 export function entryPage(
   app: FastifyInstance,
   options: EntryPageOptions,
 ): (origin: string | null) => Promise<string> {
-  let made: { origin: string; page: string; at: number } | null = null
+  // in the order of use, the latest last
+  const made = new Map<string, { page: string; at: number }>()
   let queue: Promise<unknown> = Promise.resolve()
 
+  function keep(origin: string, page: string): void {
+    made.delete(origin)
+    made.set(origin, { page, at: Date.now() })
+    for (const oldest of made.keys()) {
+      if (made.size <= KEPT_ORIGINS) break
+      made.delete(oldest)
+    }
+  }
+
   async function make(origin: string): Promise<string> {
-    if (made && made.origin === origin && Date.now() - made.at < options.maxAgeMs) return made.page
+    const kept = made.get(origin)
+    if (kept && Date.now() - kept.at < options.maxAgeMs) return kept.page
     let page = options.template
     try {
       const answers = await askItself(app, options.renderer.START_ANSWER_PATHS)
@@ -211,7 +226,7 @@ export function entryPage(
     } catch (error) {
       options.log.warn({ err: error }, 'the entry screen could not be rendered; serving the plain page')
     }
-    made = { origin, page, at: Date.now() }
+    keep(origin, page)
     return page
   }
 
