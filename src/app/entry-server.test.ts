@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process'
 import { resolve } from 'node:path'
 import { promisify } from 'node:util'
+import type { Window as HappyDomWindow } from 'happy-dom'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { PageAnswers } from '@/platform/page-answers'
 import { PAGE_ANSWERS_ID } from '@/platform/page-answers'
@@ -12,6 +13,10 @@ import { SERVER_RENDERED } from './server-rendered'
 
 const ORIGIN = location.origin
 const PROJECT = resolve(import.meta.dirname, '../..')
+
+/** The size of the browser window the document is in. */
+const setViewport = (size: { width: number; height: number }) =>
+  (window as unknown as HappyDomWindow).happyDOM.setViewport(size)
 
 /** Renders the entry screen as the content server does, in a process without a browser's globals. */
 const RENDER_ON_SERVER = `
@@ -114,7 +119,7 @@ function withSafeAreaInsets(insets: { top: number; bottom: number }): void {
 afterEach(() => {
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  window.happyDOM.setViewport({ width: 1024, height: 768 })
+  setViewport({ width: 1024, height: 768 })
 })
 
 describe('the entry screen rendered on a server', () => {
@@ -142,7 +147,7 @@ describe('the entry screen rendered on a server', () => {
   ])(
     'is taken over by the app on %s without a mismatch or a request',
     async (_case, width, height, insets) => {
-      window.happyDOM.setViewport({ width, height })
+      setViewport({ width, height })
       withSafeAreaInsets(insets)
       const network = vi.fn(() => Promise.reject(new Error('no request expected')))
       vi.stubGlobal('fetch', network)

@@ -1,8 +1,13 @@
+import type { Window as HappyDomWindow } from 'happy-dom'
 import { describe, expect, it } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { rpxStyle } from '@/platform/units'
 import CPage from './c-page.vue'
+
+/** The size of the browser window the document is in. */
+const setViewport = (size: { width: number; height: number }) =>
+  (window as unknown as HappyDomWindow).happyDOM.setViewport(size)
 
 type PageProps = Record<string, unknown>
 
@@ -32,11 +37,11 @@ describe('c-page', () => {
 
   it('writes the same markup whatever the window, so a rendered page fits every phone', async () => {
     const before = (await markup({ bgColor: '#fff' })).body.innerHTML
-    window.happyDOM.setViewport({ width: 390, height: 640 })
+    setViewport({ width: 390, height: 640 })
     try {
       expect((await markup({ bgColor: '#fff' })).body.innerHTML).toBe(before)
     } finally {
-      window.happyDOM.setViewport({ width: 1024, height: 768 })
+      setViewport({ width: 1024, height: 768 })
     }
   })
 
