@@ -345,6 +345,25 @@ describe('the entry page served over time', () => {
     expect(shown(await page(ORIGIN))?.origin).toBe(ORIGIN)
   })
 
+  it('keeps the rendering of each of a few origins: a server reached by two names renders once for each', async () => {
+    const { page, renderEntryScreen } = served(marking)
+    const other = 'http://localhost:3000'
+    for (let round = 0; round < 3; round++) {
+      expect(shown(await page(ORIGIN))?.origin).toBe(ORIGIN)
+      expect(shown(await page(other))?.origin).toBe(other)
+    }
+    expect(renderEntryScreen).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps no more than a few renderings, whatever the number of hosts asked for', async () => {
+    const { page, renderEntryScreen } = served(marking)
+    await page(ORIGIN)
+    for (let host = 0; host < 20; host++) await page(`http://host-${host}.example.com`)
+    renderEntryScreen.mockClear()
+    await page(ORIGIN)
+    expect(renderEntryScreen).toHaveBeenCalledOnce()
+  })
+
   it('renders once for calls that arrive together, and never two renderings at a time', async () => {
     let running = 0
     let most = 0
