@@ -83,6 +83,7 @@ describe('the critical rules of a stylesheet', () => {
     ['a colon', '.md\\:flex{display:flex}', 'md:flex'],
     ['a slash', '.w-1\\/2{width:50%}', 'w-1/2'],
     ['a dot', '.v1\\.2{color:red}', 'v1.2'],
+    ['leading digit written in hex', '.\\31 0{color:red}', '10'],
   ])('matches a class name with an escaped %s', (_case, css, className) => {
     expect(keptFor(css, className)).toBe(css)
     expect(keptFor(css, 'md', 'w-1', 'v1')).toBe('')
@@ -101,7 +102,11 @@ describe('the classes of markup', () => {
     expect([...classesInMarkup(html)].sort()).toEqual(['c-page', 'c-text', 'c-text--bold', 'home'])
   })
 
-  it('reads a class with an ampersand as the server wrote it', () => {
-    expect(classesInMarkup('<i class="a&amp;b"></i>')).toEqual(new Set(['a&b']))
+  it.each([
+    ['an ampersand', '<i class="a&amp;b"></i>', 'a&b'],
+    ['a quotation mark', '<i class="a&quot;b"></i>', 'a"b'],
+    ['an apostrophe', '<i class="a&#39;b"></i>', "a'b"],
+  ])('reads a class with %s as the server wrote it', (_case, html, name) => {
+    expect(classesInMarkup(html)).toEqual(new Set([name]))
   })
 })

@@ -68,7 +68,13 @@ function selectorsOf(list: string): string[] {
   return selectors
 }
 
-const CLASS_NAME = /\.((?:[A-Za-z0-9_-]|\\.)+)/g
+const CLASS_NAME = /\.((?:[A-Za-z0-9_-]|\\[0-9A-Fa-f]{1,6}\s?|\\[^0-9A-Fa-f\n])+)/g
+
+/** A class name as written in a selector, its escapes resolved ("\\31 0" is "10", "\\:" is ":"). */
+const unescapeName = (name: string) =>
+  name.replace(/\\([0-9A-Fa-f]{1,6})\s?|\\(.)/g, (_escape, hex?: string, char?: string) =>
+    hex ? String.fromCodePoint(parseInt(hex, 16)) : (char ?? ''),
+  )
 // a class inside these may be one the element must not have, or one of several alternatives
 const NESTED_SELECTOR = /:(?:not|is|where|has|matches)\(/i
 
@@ -79,7 +85,7 @@ function requiredClasses(selectorList: string): string[][] | null {
     if (NESTED_SELECTOR.test(selector)) return null
     // attribute values may hold dots: they are not classes
     const classes = [...selector.replace(/\[[^\]]*\]/g, '').matchAll(CLASS_NAME)].map((match) =>
-      match[1].replace(/\\(.)/g, '$1'),
+      unescapeName(match[1]),
     )
     if (!classes.length) return null
     needs.push(classes)
@@ -139,11 +145,15 @@ export function criticalCss(blocks: StyleSheetRules, classes: ReadonlySet<string
   return text
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', '#39': "'", apos: "'" }
+const decodeEntities = (text: string) =>
+  text.replace(/&(amp|quot|lt|gt|#39|apos);/g, (_, name: string) => ENTITIES[name])
+
 /** The class names used in an HTML text. */
 export function classesInMarkup(html: string): Set<string> {
   const classes = new Set<string>()
   for (const match of html.matchAll(/\sclass="([^"]*)"/g)) {
-    for (const name of match[1].split(/\s+/)) if (name) classes.add(name.replaceAll('&amp;', '&'))
+    for (const name of match[1].split(/\s+/)) if (name) classes.add(decodeEntities(name))
   }
   return classes
 }

@@ -220,6 +220,13 @@ describe('a stylesheet rebased to the page', () => {
       'url("data:image/svg+xml;utf8,<svg/>")',
     ],
     ['a fragment of the document', 'url(#shadow)', 'url(#shadow)'],
+    ['a file with a fragment', 'url(./s.svg#home)', 'url(./assets/s.svg#home)'],
+    ['a quoted address with brackets', 'url("./a(1).png")', 'url("./assets/a(1).png")'],
+    [
+      'a quoted data address with a url() of its own',
+      `url("data:image/svg+xml,<svg fill='url(%23g)'/>")`,
+      `url("data:image/svg+xml,<svg fill='url(%23g)'/>")`,
+    ],
   ])('points %s where the sheet pointed', (_case, reference, rebased) => {
     expect(rebaseStyleSheet(`.a{background:${reference}}`, './assets/index-abc.css')).toBe(
       `.a{background:${rebased}}`,
@@ -254,6 +261,7 @@ describe('the origin of a page request', () => {
     ['a space', 'http', 'a b'],
     ['a line break', 'http', 'a.example.com\r\nX-Injected: 1'],
     ['a port that is no number', 'http', 'a.example.com:http'],
+    ['a port past the last one', 'http', 'a.example.com:99999'],
     ['an unclosed IPv6 address', 'http', '[::1'],
     ['an empty label', 'http', 'a..example.com'],
     ['another protocol', 'javascript', 'a.example.com'],
@@ -353,6 +361,16 @@ describe('the entry page served over time', () => {
       expect(shown(await page(other))?.origin).toBe(other)
     }
     expect(renderEntryScreen).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the rendering that was served last when other hosts come in between', async () => {
+    const { page, renderEntryScreen } = served(marking)
+    await page(ORIGIN)
+    for (let host = 0; host < 6; host++) {
+      await page(`http://host-${host}.example.com`)
+      await page(ORIGIN)
+    }
+    expect(renderEntryScreen.mock.calls.filter((call) => call[1] === ORIGIN)).toHaveLength(1)
   })
 
   it('keeps no more than a few renderings, whatever the number of hosts asked for', async () => {

@@ -58,11 +58,17 @@ const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceA
 export function rebaseStyleSheet(css: string, href: string): string {
   const page = new URL('http://page/')
   const sheet = new URL(href, page)
-  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, reference: string) => {
-    if (/^(?:[a-z][a-z0-9+.-]*:|\/\/|#)/i.test(reference)) return whole
-    const resolved = new URL(reference, sheet)
-    return `url(${quote}.${resolved.pathname}${resolved.search}${quote})`
-  })
+  // a quoted address is read to its closing quote: it may hold brackets, or a url() of its own
+  return css.replace(
+    /url\(\s*(?:"([^"]*)"|'([^']*)'|([^'")\s]+))\s*\)/g,
+    (whole, double?: string, single?: string, bare?: string) => {
+      const reference = double ?? single ?? bare ?? ''
+      if (/^(?:[a-z][a-z0-9+.-]*:|\/\/|#)/i.test(reference)) return whole
+      const resolved = new URL(reference, sheet)
+      const quote = double !== undefined ? '"' : single !== undefined ? "'" : ''
+      return `url(${quote}.${resolved.pathname}${resolved.search}${resolved.hash}${quote})`
+    },
+  )
 }
 
 /**
@@ -171,8 +177,10 @@ export interface EntryPageOptions {
 
 /** "http://host[:port]" of a request's Host header; null for a header that is no plain host. */
 export function pageOrigin(protocol: string, host: string | undefined): string | null {
-  const plainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-  if (!host || !plainHost.test(host) || (protocol !== 'http' && protocol !== 'https')) return null
+  const plainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/
+  const match = host ? plainHost.exec(host) : null
+  if (!match || (match[1] !== undefined && Number(match[1]) > 65535)) return null
+  if (protocol !== 'http' && protocol !== 'https') return null
   return `${protocol}://${host}`
 }
 
@@ -204,7 +212,11 @@ export function entryPage(
 
   async function make(origin: string): Promise<string> {
     const kept = made.get(origin)
-    if (kept && Date.now() - kept.at < options.maxAgeMs) return kept.page
+    if (kept && Date.now() - kept.at < options.maxAgeMs) {
+      made.delete(origin)
+      made.set(origin, kept)
+      return kept.page
+    }
     let page = options.template
     try {
       const answers = await askItself(app, options.renderer.START_ANSWER_PATHS)
