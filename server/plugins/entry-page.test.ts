@@ -124,8 +124,11 @@ describe('the composed entry page', () => {
 describe('the code starter of the entry page', () => {
   let browser: Window
 
-  /** Opens the composed page in a window that runs its inline scripts; `address` its hash. */
-  function open(hash = ''): Window {
+  /**
+   * Opens the composed page in a window that runs its inline scripts; `hash` its address, `elsewhere` as
+   * the start-up script marks the page, in its head, for another screen's address.
+   */
+  function open(hash = '', elsewhere = false): Window {
     browser = new Window({
       url: `http://127.0.0.1:3000/${hash}`,
       settings: {
@@ -135,7 +138,10 @@ describe('the code starter of the entry page', () => {
         disableCSSFileLoading: true,
       },
     })
-    browser.document.write(composeEntryPage(PARTS)!)
+    const page = composeEntryPage(PARTS)!
+    browser.document.write(
+      elsewhere ? page.replace(`<html ${ATTRIBUTE}`, `<html ${ATTRIBUTE}="elsewhere"`) : page,
+    )
     return browser
   }
   afterEach(() => browser.happyDOM.close())
@@ -164,8 +170,7 @@ describe('the code starter of the entry page', () => {
   })
 
   it('at another screen’s address starts the code once the sheets have loaded, without the entry screen’s modules', async () => {
-    open('#/pages/news/detail?id=5')
-    browser.document.documentElement.setAttribute(ATTRIBUTE, 'elsewhere')
+    open('#/pages/news/detail?id=5', true)
     await firstFrame()
     expect(started()).toEqual([])
     for (const sheet of sheets()) sheet.dispatchEvent(new browser.Event('load'))

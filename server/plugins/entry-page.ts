@@ -72,9 +72,9 @@ export function rebaseStyleSheet(css: string, href: string): string {
 }
 
 /**
- * Enables the page's stylesheets and starts the app's code once the browser has drawn the rendered
- * screen: run at the end of parsing, as the page's own module script would be, the code would hold that
- * first frame back by its whole run (and the sheets, by their download). While disabled, the sheets are
+ * Fetches the app's code while the browser draws the rendered screen, and enables the page's stylesheets
+ * and runs the code once it has: run at the end of parsing, as the page's own module script would be, the
+ * code would hold that first frame back by its whole run (and the sheets, by their download). While disabled, the sheets are
  * not fetched, and the app's style loader counts them as present. Opened at the address of another
  * screen, the app draws that screen at once, so its code waits for the sheets; only the entry screen
  * needs that screen's code. The last tap before the app has taken the screen over is handed to it then.
@@ -102,12 +102,12 @@ function codeStarter(files: { entry: string; modules: readonly string[] }, attri
     document.removeEventListener('click', remember, true)
     if (tapped?.isConnected) tapped.click()
   }).observe(root, { attributes: true })
+  add({ rel: 'modulepreload', href: files.entry })
+  if (root.getAttribute(${name}) === '') for (const href of files.modules) add({ rel: 'modulepreload', href })
   requestAnimationFrame(() => setTimeout(() => {
     for (const sheet of sheets) sheet.disabled = false
-    add({ rel: 'modulepreload', href: files.entry })
     const start = () => add({ type: 'module', src: files.entry })
     if (root.getAttribute(${name}) === '') {
-      for (const href of files.modules) add({ rel: 'modulepreload', href })
       start()
     } else {
       const loaded = (sheet) => new Promise((done) => (sheet.onload = sheet.onerror = done))
