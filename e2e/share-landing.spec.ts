@@ -39,3 +39,27 @@ test('a failed request leaves the page empty, with nothing but the list', async 
   await expect(landing(page).locator('.c-html')).toHaveCount(0)
   await expect(landing(page).locator('.h5-open-app')).toHaveCount(1)
 })
+
+test('the page looks the same opened alone or after the home screen: the kit’s type, and list markers in its text', async ({
+  page,
+}) => {
+  const look = () =>
+    landing(page)
+      .locator('.c-html li')
+      .first()
+      .evaluate((item) => ({
+        font: getComputedStyle(document.body).fontFamily,
+        marker: getComputedStyle(item).listStyleType,
+      }))
+  await page.goto(`/share-h5/${LANDING.slice(1)}`)
+  await expect(landing(page).locator('.c-html li')).not.toHaveCount(0)
+  const alone = await look()
+  expect(alone.marker).toBe('disc')
+  expect(alone.font).toMatch(/^-apple-system/)
+  // the home screen loads the popup layer's styles, with their resets
+  await page.goto('/')
+  await expect(page.locator('[data-section="magazine"]')).toBeVisible()
+  await page.goto(LANDING)
+  await expect(landing(page).locator('.c-html li')).not.toHaveCount(0)
+  expect(await look()).toEqual(alone)
+})
