@@ -75,6 +75,7 @@ describe('the critical rules of a stylesheet', () => {
     ['an attribute value with a dot keeps nothing of its own', '[href$=".other"]{color:red}', true],
     ['an attribute value with a dot next to a present class', 'a[href$=".other"].home{color:red}', true],
     ['an attribute value with the present class’s name', '[title=".home"] .other{color:red}', false],
+    ['a comma in an attribute value, which splits no list', '.other[title="a,.home"]{color:red}', false],
   ])('reads no class in an attribute selector: %s', (_case, css, kept) => {
     expect(keptFor(css, 'home')).toBe(kept ? css : '')
   })

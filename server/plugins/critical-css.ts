@@ -7,20 +7,6 @@ type Block =
   | { kind: 'group'; prelude: string; children: Block[] }
   | { kind: 'other'; text: string }
 
-/** Index just past the block that opens at `open` (a "{"), skipping strings and comments. */
-function blockEnd(css: string, open: number): number {
-  let depth = 0
-  for (let i = open; i < css.length; i++) {
-    const char = css[i]
-    if (char === '\\') i++
-    else if (char === '"' || char === "'") i = stringEnd(css, i)
-    else if (char === '/' && css[i + 1] === '*') i = commentEnd(css, i)
-    else if (char === '{') depth++
-    else if (char === '}' && --depth === 0) return i + 1
-  }
-  return css.length
-}
-
 function stringEnd(css: string, start: number): number {
   for (let i = start + 1; i < css.length; i++) {
     if (css[i] === '\\') i++
@@ -34,38 +20,43 @@ function commentEnd(css: string, start: number): number {
   return end < 0 ? css.length : end + 1
 }
 
-/** Index of the next "{" or ";" at this level, skipping strings, comments and brackets. */
-function preludeEnd(css: string, start: number): number {
-  let brackets = 0
+/**
+ * Index of the first character from `start` at which `stop` holds, given the depth of brackets around it
+ * (round, square and curly, counted from `start`); escapes, strings and comments are passed over. The
+ * length of the text when there is none.
+ */
+function scan(css: string, start: number, stop: (char: string, depth: number) => boolean): number {
+  let depth = 0
   for (let i = start; i < css.length; i++) {
     const char = css[i]
     if (char === '\\') i++
     else if (char === '"' || char === "'") i = stringEnd(css, i)
     else if (char === '/' && css[i + 1] === '*') i = commentEnd(css, i)
-    else if (char === '(' || char === '[') brackets++
-    else if (char === ')' || char === ']') brackets--
-    else if (brackets === 0 && (char === '{' || char === ';')) return i
+    else if (stop(char, depth)) return i
+    else if (char === '(' || char === '[' || char === '{') depth++
+    else if (char === ')' || char === ']' || char === '}') depth--
   }
   return css.length
 }
 
+/** Index just past the block that opens at `open` (a "{"). */
+const blockEnd = (css: string, open: number) =>
+  Math.min(scan(css, open, (char, depth) => char === '}' && depth === 1) + 1, css.length)
+
+/** Index of the next "{" or ";" at this level. */
+const preludeEnd = (css: string, start: number) =>
+  scan(css, start, (char, depth) => depth === 0 && (char === '{' || char === ';'))
+
 /** Splits a selector list at its top-level commas. */
 function selectorsOf(list: string): string[] {
   const selectors: string[] = []
-  let depth = 0
   let start = 0
-  for (let i = 0; i < list.length; i++) {
-    const char = list[i]
-    if (char === '\\') i++
-    else if (char === '(' || char === '[') depth++
-    else if (char === ')' || char === ']') depth--
-    else if (char === ',' && depth === 0) {
-      selectors.push(list.slice(start, i))
-      start = i + 1
-    }
+  for (;;) {
+    const comma = scan(list, start, (char, depth) => depth === 0 && char === ',')
+    selectors.push(list.slice(start, comma))
+    if (comma >= list.length) return selectors
+    start = comma + 1
   }
-  selectors.push(list.slice(start))
-  return selectors
 }
 
 const CLASS_NAME = /\.((?:[A-Za-z0-9_-]|\\[0-9A-Fa-f]{1,6}\s?|\\[^0-9A-Fa-f\n])+)/g

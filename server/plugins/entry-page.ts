@@ -74,10 +74,11 @@ export function rebaseStyleSheet(css: string, href: string): string {
 /**
  * Fetches the app's code while the browser draws the rendered screen, and enables the page's stylesheets
  * and runs the code once it has: run at the end of parsing, as the page's own module script would be, the
- * code would hold that first frame back by its whole run (and the sheets, by their download). While disabled, the sheets are
- * not fetched, and the app's style loader counts them as present. Opened at the address of another
- * screen, the app draws that screen at once, so its code waits for the sheets; only the entry screen
- * needs that screen's code. The last tap before the app has taken the screen over is handed to it then.
+ * code would hold that first frame back by its whole run (and the sheets, by their download). While
+ * disabled, the sheets are not fetched, and the app's style loader counts them as present. Opened at the
+ * address of another screen, the app draws that screen at once, so its code waits for the sheets; only
+ * the entry screen needs that screen's code. The last tap before the app has taken the screen over is
+ * handed to it then.
  */
 function codeStarter(files: { entry: string; modules: readonly string[] }, attribute: string) {
   const data = JSON.stringify(files).replaceAll('<', '\\u003c')
@@ -102,12 +103,14 @@ function codeStarter(files: { entry: string; modules: readonly string[] }, attri
     document.removeEventListener('click', remember, true)
     if (tapped?.isConnected) tapped.click()
   }).observe(root, { attributes: true })
+  // the start-up script has set "elsewhere" in the head for another screen's address
+  const opensEntry = root.getAttribute(${name}) === ''
   add({ rel: 'modulepreload', href: files.entry })
-  if (root.getAttribute(${name}) === '') for (const href of files.modules) add({ rel: 'modulepreload', href })
+  if (opensEntry) for (const href of files.modules) add({ rel: 'modulepreload', href })
   requestAnimationFrame(() => setTimeout(() => {
     for (const sheet of sheets) sheet.disabled = false
     const start = () => add({ type: 'module', src: files.entry })
-    if (root.getAttribute(${name}) === '') {
+    if (opensEntry) {
       start()
     } else {
       const loaded = (sheet) => new Promise((done) => (sheet.onload = sheet.onerror = done))
@@ -201,22 +204,20 @@ export function entryPage(
   const made = new Map<string, { page: string; at: number }>()
   let queue: Promise<unknown> = Promise.resolve()
 
-  function keep(origin: string, page: string): void {
+  /** Keeps a rendering as the latest used, and lets go of the least recently used beyond the few. */
+  function keep(origin: string, rendering: { page: string; at: number }): string {
     made.delete(origin)
-    made.set(origin, { page, at: Date.now() })
+    made.set(origin, rendering)
     for (const oldest of made.keys()) {
       if (made.size <= KEPT_ORIGINS) break
       made.delete(oldest)
     }
+    return rendering.page
   }
 
   async function make(origin: string): Promise<string> {
     const kept = made.get(origin)
-    if (kept && Date.now() - kept.at < options.maxAgeMs) {
-      made.delete(origin)
-      made.set(origin, kept)
-      return kept.page
-    }
+    if (kept && Date.now() - kept.at < options.maxAgeMs) return keep(origin, kept)
     let page = options.template
     try {
       const answers = await askItself(app, options.renderer.START_ANSWER_PATHS)
@@ -238,8 +239,7 @@ export function entryPage(
     } catch (error) {
       options.log.warn({ err: error }, 'the entry screen could not be rendered; serving the plain page')
     }
-    keep(origin, page)
-    return page
+    return keep(origin, { page, at: Date.now() })
   }
 
   return (origin) => {
