@@ -103,3 +103,55 @@ test('the address of another screen shows that screen, never the rendered home',
   await expect(page.locator('[data-section="banners"]')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/home\/settled$/)
 })
+
+test('the first frame draws the first screen as the next frames do, leaving out only what is out of view', async ({
+  page,
+}) => {
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  // lifted after the first frame, without waiting for the app
+  await expect(root(page)).not.toHaveAttribute('data-first-frame')
+  // which cells are in view is found out in the frame after a change
+  const framesLater = () =>
+    page.evaluate(async () => {
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame)
+    })
+  await framesLater()
+  const firstScreen = '.c-nav-bar, .home-search, .home-banners, .home-notices, .home-brands, .home-push, nav'
+  /** Every box drawn on the first screen; "behind" marks those in a carousel's slides after its first. */
+  const drawn = () =>
+    page.evaluate((selector) => {
+      const boxes: Array<{ box: string; behind: boolean }> = []
+      for (const part of document.querySelectorAll(selector)) {
+        for (const element of [part, ...part.querySelectorAll('*')]) {
+          if (!element.checkVisibility({ contentVisibilityAuto: true })) continue
+          const { x, y, width, height } = element.getBoundingClientRect()
+          const slide = element.closest('.van-swipe-item')
+          const behind = slide !== null && slide !== element && slide.previousElementSibling !== null
+          boxes.push({ box: `${element.className} ${x},${y} ${width}×${height}`, behind })
+        }
+      }
+      return boxes
+    }, firstScreen)
+  const later = await drawn()
+  expect(later.some((box) => box.behind)).toBe(true)
+  const setFirstFrame = async (on: boolean) => {
+    await root(page).evaluate((element, on) => element.toggleAttribute('data-first-frame', on), on)
+    await framesLater()
+  }
+
+  await setFirstFrame(true)
+  expect(await drawn()).toEqual(later.filter((box) => !box.behind))
+  for (const name of ['magazine', 'academy', 'meeting', 'exhibition']) {
+    const cards = section(page, name).locator('.home-section__cards > *')
+    expect(await cards.count()).toBeGreaterThan(0)
+    const drawnCards = await cards.evaluateAll((elements) =>
+      elements.filter((element) => element.checkVisibility({ contentVisibilityAuto: true })),
+    )
+    expect(drawnCards).toEqual([])
+  }
+  await setFirstFrame(false)
+  expect(await drawn()).toEqual(later)
+  release()
+  await appTookOver(page)
+})

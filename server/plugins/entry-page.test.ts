@@ -13,7 +13,8 @@ import {
 } from './entry-page.ts'
 
 const ATTRIBUTE = 'data-server-rendered'
-const IDS = { PAGE_ANSWERS_ID: 'page-answers', SERVER_RENDERED: ATTRIBUTE }
+const FIRST_FRAME = 'data-first-frame'
+const IDS = { PAGE_ANSWERS_ID: 'page-answers', SERVER_RENDERED: ATTRIBUTE, FIRST_FRAME }
 
 /** A built index.html: its entry script, its stylesheet, and one whose file the server could not read. */
 const TEMPLATE = `<!doctype html>
@@ -66,9 +67,10 @@ const parse = (html: string) => new parser.DOMParser().parseFromString(html, 'te
 describe('the composed entry page', () => {
   const page = parse(composeEntryPage(PARTS)!)
 
-  it('holds the rendered markup in the app element and marks its root as rendered', () => {
+  it('holds the rendered markup in the app element and marks its root as rendered, in its first frame', () => {
     expect(page.getElementById('app')?.innerHTML).toBe(MARKUP)
     expect(page.documentElement.getAttribute(ATTRIBUTE)).toBe('')
+    expect(page.documentElement.getAttribute(FIRST_FRAME)).toBe('')
     expect(page.documentElement.getAttribute('lang')).toBe('zh-Hans')
   })
 
@@ -160,7 +162,9 @@ describe('the code starter of the entry page', () => {
   it('starts the app’s code with the entry screen’s modules after the first frame, and enables the sheets', async () => {
     open()
     expect(started()).toEqual([])
+    expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(true)
     await firstFrame()
+    expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(false)
     expect(started()).toEqual(['./assets/index-abc.js'])
     expect(preloaded()).toEqual(expect.arrayContaining(['./assets/index-abc.js', ...PARTS.modules]))
     expect(sheets().map((sheet) => (sheet as unknown as { disabled: unknown }).disabled)).toEqual([

@@ -12,6 +12,7 @@ export interface EntryRenderer {
   START_ANSWER_PATHS: readonly string[]
   PAGE_ANSWERS_ID: string
   SERVER_RENDERED: string
+  FIRST_FRAME: string
   /** the client build's list of the entry screen's styles and scripts, relative to its folder */
   START_SCREEN_FILE: string
   /** null: the app's build names another content server, so this one renders nothing */
@@ -41,7 +42,7 @@ export interface EntryPageParts {
   /** the rendered app */
   markup: string
   answers: PageAnswers
-  ids: Pick<EntryRenderer, 'PAGE_ANSWERS_ID' | 'SERVER_RENDERED'>
+  ids: Pick<EntryRenderer, 'PAGE_ANSWERS_ID' | 'SERVER_RENDERED' | 'FIRST_FRAME'>
 }
 
 const APP_ELEMENT = '<div id="app"></div>'
@@ -78,11 +79,14 @@ export function rebaseStyleSheet(css: string, href: string): string {
  * disabled, the sheets are not fetched, and the app's style loader counts them as present. Opened at the
  * address of another screen, the app draws that screen at once, so its code waits for the sheets; only
  * the entry screen needs that screen's code. The last tap before the app has taken the screen over is
- * handed to it then.
+ * handed to it then. After the first frame, the parts of the screen out of view are drawn as well.
  */
-function codeStarter(files: { entry: string; modules: readonly string[] }, attribute: string) {
+function codeStarter(
+  files: { entry: string; modules: readonly string[] },
+  ids: Pick<EntryRenderer, 'SERVER_RENDERED' | 'FIRST_FRAME'>,
+) {
   const data = JSON.stringify(files).replaceAll('<', '\\u003c')
-  const name = JSON.stringify(attribute)
+  const name = JSON.stringify(ids.SERVER_RENDERED)
   return `<script>{
   const files = ${data}
   const root = document.documentElement
@@ -108,6 +112,7 @@ function codeStarter(files: { entry: string; modules: readonly string[] }, attri
   add({ rel: 'modulepreload', href: files.entry })
   if (opensEntry) for (const href of files.modules) add({ rel: 'modulepreload', href })
   requestAnimationFrame(() => setTimeout(() => {
+    root.removeAttribute(${JSON.stringify(ids.FIRST_FRAME)})
     for (const sheet of sheets) sheet.disabled = false
     const start = () => add({ type: 'module', src: files.entry })
     if (opensEntry) {
@@ -144,9 +149,9 @@ export function composeEntryPage(parts: EntryPageParts): string | null {
   // drawn once, when the whole screen has been parsed: each frame drawn while the parser pauses would
   // lay out the part parsed so far again (browsers that do not know the hint draw as they go)
   const drawWhole = `<link rel="expect" href="#${ids.PAGE_ANSWERS_ID}" blocking="render">`
-  const starter = codeStarter({ entry: entry[1], modules: parts.modules }, ids.SERVER_RENDERED)
+  const starter = codeStarter({ entry: entry[1], modules: parts.modules }, ids)
   return withoutLinks
-    .replace(HTML_ELEMENT, `<html ${ids.SERVER_RENDERED}`)
+    .replace(HTML_ELEMENT, `<html ${ids.SERVER_RENDERED} ${ids.FIRST_FRAME}`)
     .replace(entry[0], '')
     .replace('</head>', `${style}${drawWhole}</head>`)
     .replace(APP_ELEMENT, `<div id="app">${parts.markup}</div>${answers}`)

@@ -92,6 +92,7 @@ describe('the web edition with the entry screen rendered in', () => {
 export const START_ANSWER_PATHS = ['/api/categories.html?sid=1989']
 export const PAGE_ANSWERS_ID = 'page-answers'
 export const SERVER_RENDERED = 'data-server-rendered'
+export const FIRST_FRAME = 'data-first-frame'
 export const START_SCREEN_FILE = '.vite/start-screen.json'
 export async function renderEntryScreen(answers, origin) {
   const status = answers[START_ANSWER_PATHS[0]].status

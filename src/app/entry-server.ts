@@ -11,7 +11,7 @@ import { settings } from './settings'
 import { LAUNCH_PATHS, HOME_BATCH_PATHS } from '@/pages/home/start-requests'
 
 export { PAGE_ANSWERS_ID } from '@/platform/page-answers'
-export { SERVER_RENDERED, START_SCREEN_FILE } from './server-rendered'
+export { FIRST_FRAME, SERVER_RENDERED, START_SCREEN_FILE } from './server-rendered'
 
 /** What the rendering is made from: the answers to these addresses of the content server. */
 export const START_ANSWER_PATHS: readonly string[] = [...LAUNCH_PATHS, ...HOME_BATCH_PATHS]
