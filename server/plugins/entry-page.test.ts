@@ -162,6 +162,7 @@ describe('the code starter of the entry page', () => {
   it('starts the app’s code with the entry screen’s modules after the first frame, and enables the sheets', async () => {
     open()
     expect(started()).toEqual([])
+    expect(preloaded()).toEqual([])
     expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(true)
     await firstFrame()
     expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(false)

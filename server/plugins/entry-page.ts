@@ -109,19 +109,23 @@ function codeStarter(
   }).observe(root, { attributes: true })
   // the start-up script has set "elsewhere" in the head for another screen's address
   const opensEntry = root.getAttribute(${name}) === ''
-  add({ rel: 'modulepreload', href: files.entry })
-  if (opensEntry) for (const href of files.modules) add({ rel: 'modulepreload', href })
-  requestAnimationFrame(() => setTimeout(() => {
-    root.removeAttribute(${JSON.stringify(ids.FIRST_FRAME)})
-    for (const sheet of sheets) sheet.disabled = false
-    const start = () => add({ type: 'module', src: files.entry })
-    if (opensEntry) {
-      start()
-    } else {
-      const loaded = (sheet) => new Promise((done) => (sheet.onload = sheet.onerror = done))
-      Promise.all(sheets.map(loaded)).then(start)
-    }
-  }))
+  requestAnimationFrame(() => {
+    // fetched from the start of the first frame: the code that arrives sooner would be compiled, and
+    // would hold the frame back
+    add({ rel: 'modulepreload', href: files.entry })
+    if (opensEntry) for (const href of files.modules) add({ rel: 'modulepreload', href })
+    setTimeout(() => {
+      root.removeAttribute(${JSON.stringify(ids.FIRST_FRAME)})
+      for (const sheet of sheets) sheet.disabled = false
+      const start = () => add({ type: 'module', src: files.entry })
+      if (opensEntry) {
+        start()
+      } else {
+        const loaded = (sheet) => new Promise((done) => (sheet.onload = sheet.onerror = done))
+        Promise.all(sheets.map(loaded)).then(start)
+      }
+    })
+  })
 }</script>`
 }
 
