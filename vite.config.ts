@@ -37,7 +37,12 @@ export default defineConfig(({ mode }) => ({
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048 },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // the icon font travels in its stylesheet: icons are drawn in the first frame, with no request
+    assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? true : undefined),
+  },
   test: {
     projects: [
       {

@@ -44,13 +44,15 @@ test.describe('without JavaScript', () => {
     })
 })
 
-test('a cold start of "/" asks for no content, logs no error and enables every stylesheet', async ({
+test('a cold start of "/" asks for no content and no font, logs no error and enables every stylesheet', async ({
   page,
 }) => {
   const asked: string[] = []
   const errors: string[] = []
+  // the icon font comes inside the page's styles, so the first frame draws the icons
   page.on('request', (sent) => {
-    if (new URL(sent.url()).pathname.startsWith('/api/')) asked.push(sent.url())
+    const { pathname } = new URL(sent.url())
+    if (pathname.startsWith('/api/') || sent.resourceType() === 'font') asked.push(sent.url())
   })
   // a hydration mismatch logs "Hydration completed but contains mismatches."
   page.on('console', (message) => {
