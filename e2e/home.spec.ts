@@ -267,3 +267,26 @@ test('the footer opens "关于Quarvel" and the ICP filing lookup page', async ({
   expect(address).toMatch(/^https?:\/\/[^/]+/)
   await expect(webview.locator('iframe')).toHaveAttribute('src', address!)
 })
+
+test('drawn by the app, the home screen lays out only the sections in view or near it', async ({ page }) => {
+  // the list's cells report when the browser starts or stops drawing them
+  await page.addInitScript(() => {
+    const drawn: string[] = []
+    Object.assign(window, { drawnCells: drawn })
+    document.addEventListener(
+      'contentvisibilityautostatechange',
+      (event) => {
+        const cell = (event.target as HTMLElement).dataset.section
+        if (cell && !(event as ContentVisibilityAutoStateChangeEvent).skipped) drawn.push(cell)
+      },
+      true,
+    )
+  })
+  await openApp(page, PLAIN_HOME)
+  await expect(section(page, 'exhibition')).toBeAttached()
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  const drawn = await page.evaluate(() => (window as unknown as { drawnCells: string[] }).drawnCells)
+  expect(drawn).toEqual(expect.arrayContaining(['banners', 'notices', 'brands', 'push-tabs']))
+  expect(drawn).not.toContain('meeting')
+  expect(drawn).not.toContain('exhibition')
+})
