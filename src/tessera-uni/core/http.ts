@@ -153,7 +153,11 @@ export function createHttp(initial: Partial<HttpSettings> = {}) {
       dataType: settings.dataType,
     }
     for (const hook of requestHooks) prepared = hook(prepared)
-    const response = await platformRequest(prepared)
+    return answerOf<T>(await platformRequest(prepared))
+  }
+
+  /** What a request resolves with for this answer; any status but 200 throws. */
+  function answerOf<T>(response: HttpResponse): T {
     if (response.statusCode !== 200) throw new HttpError(response.statusCode, response.data)
     let data = response.data
     for (const hook of responseHooks) data = hook(data, response)
@@ -178,12 +182,11 @@ export function createHttp(initial: Partial<HttpSettings> = {}) {
   function fromPage<T = unknown>(url: string, params: QueryParams = {}): NamedResult<T> | undefined {
     const response = takePageAnswer(appendQuery(resolveUrl(url), params))
     if (!response) return undefined
-    if (response.statusCode !== 200) {
-      return { status: false, reason: new HttpError(response.statusCode, response.data) }
+    try {
+      return { status: true, value: answerOf<T>(response) }
+    } catch (reason) {
+      return { status: false, reason }
     }
-    let data = response.data
-    for (const hook of responseHooks) data = hook(data, response)
-    return { status: true, value: data as T }
   }
 
   /** Multipart upload of one file; resolves with the body of a 200 answer, parsed when it is JSON. */
