@@ -162,17 +162,18 @@ export function composeEntryPage(parts: EntryPageParts): string | null {
     .replace('</body>', `${starter}</body>`)
 }
 
+/** The server's answers to these addresses, asked all at once, in the order of the addresses. */
 async function askItself(app: FastifyInstance, paths: readonly string[]): Promise<PageAnswers> {
+  const responses = await Promise.all(paths.map((path) => app.inject({ method: 'GET', url: path })))
   const answers: PageAnswers = {}
-  for (const path of paths) {
-    const response = await app.inject({ method: 'GET', url: path })
+  for (const [index, response] of responses.entries()) {
     let body: unknown = response.body
     try {
       body = JSON.parse(response.body)
     } catch {
       // kept as text, as the app's request layer keeps a body that is not JSON
     }
-    answers[path] = { status: response.statusCode, body }
+    answers[paths[index]] = { status: response.statusCode, body }
   }
   return answers
 }
