@@ -3,13 +3,16 @@
 // again: the first GET of each address takes its answer from here instead of the network.
 import type { HttpResponse } from './http'
 
-/** Address (absolute, or a path of the page's origin) → the answer's status and body. */
-export type PageAnswers = Record<string, { status: number; body: unknown }>
+/** The status and body of one answer. */
+type PageAnswer = { status: number; body: unknown }
+
+/** Address (absolute, or a path of the page's origin) → its answer. */
+export type PageAnswers = Record<string, PageAnswer>
 
 /** The element that carries them: `<script type="application/json" id="page-answers">`. */
 export const PAGE_ANSWERS_ID = 'page-answers'
 
-let answers: Map<string, { status: number; body: unknown }> | null = null
+let answers: Map<string, PageAnswer> | null = null
 
 /** Where the page is: addresses are compared resolved against it. */
 let pageAddress: string | undefined = globalThis.location?.href
@@ -33,7 +36,7 @@ function fromDocument(): PageAnswers {
   }
 }
 
-function current(): Map<string, { status: number; body: unknown }> {
+function current(): Map<string, PageAnswer> {
   answers ??= new Map(Object.entries(fromDocument()).map(([url, answer]) => [absolute(url), answer]))
   return answers
 }
@@ -47,9 +50,10 @@ export function setPageAnswers(given: PageAnswers, address: string): void {
 /** The answer for a GET of this address, once: it is gone after it was taken. */
 export function takePageAnswer(url: string): HttpResponse | undefined {
   const key = absolute(url)
-  const answer = current().get(key)
+  const kept = current()
+  const answer = kept.get(key)
   if (!answer) return undefined
-  current().delete(key)
+  kept.delete(key)
   return { statusCode: answer.status, data: answer.body, header: {} }
 }
 
