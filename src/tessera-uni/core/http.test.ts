@@ -281,6 +281,15 @@ describe('answers that came with the page', () => {
     expect(carried).toMatchObject({ reason: { statusCode: 404, data: { message: '栏目不存在' } } })
   })
 
+  it('give a failure when a response hook rejects the answer, as the request then rejects', () => {
+    carry(200, RECORDS)
+    const refused = new Error('业务错误')
+    http.interceptors.response.use(() => {
+      throw refused
+    })
+    expect(http.fromPage(PATH, PARAMS)).toEqual({ status: false, reason: refused })
+  })
+
   it.each([
     ['other parameters', { ...PARAMS, page: 2 }],
     ['no parameters', {}],
