@@ -8,6 +8,7 @@ const stack = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', () => stack)
 
+import { parseRoute } from '@/platform/route-address'
 import { $c } from '@/tessera-uni/core'
 import { bannerClick, goPage } from './navigation'
 import type { CategoryRecord } from './records'
@@ -25,9 +26,16 @@ beforeEach(() => {
   $c.setConfig('baseUrl', 'https://cms.example.com')
 })
 
+/** A pushed route as the opened screen reads it: its query values decoded. */
+function asRead(url: string): string {
+  const { path, query } = parseRoute(url)
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${value}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
 function opened(): string[] {
   return [
-    ...stack.navigateTo.mock.calls.map(([url]) => `push ${url}`),
+    ...stack.navigateTo.mock.calls.map(([url]) => `push ${asRead(url)}`),
     ...stack.switchTab.mock.calls.map(([url]) => `tab ${url}`),
   ]
 }

@@ -108,11 +108,11 @@ describe('tapping a card opens its record', () => {
     }
   })
 
-  it('puts the record values into the query as they are', async () => {
+  it('writes the record values into the query so that they reach the detail exactly', async () => {
     const record = { ...article, category_id: '18 9', id: 'a&b' } as unknown as ArticleRecord
     const wrapper = mount(NewsListCard, { props: { record } })
     await wrapper.find('.c-image').trigger('click')
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/news/detail?cid=18 9&id=a&b')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/news/detail?cid=18 9&id=a%26b')
   })
 
   it('stays on the list when the detail cannot be opened', async () => {

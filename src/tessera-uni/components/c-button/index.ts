@@ -1,0 +1,1 @@
+export { default as CButton } from './c-button.vue'

@@ -1,0 +1,1 @@
+export { default as CDivider } from './c-divider.vue'

@@ -1,0 +1,1 @@
+export { default as CHtml } from './c-html.vue'

@@ -1,0 +1,1 @@
+export { default as CImage } from './c-image.vue'

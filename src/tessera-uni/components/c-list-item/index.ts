@@ -1,0 +1,1 @@
+export { default as CListItem } from './c-list-item.vue'

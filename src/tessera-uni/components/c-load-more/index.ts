@@ -1,0 +1,1 @@
+export { default as CLoadMore } from './c-load-more.vue'

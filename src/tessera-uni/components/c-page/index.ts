@@ -1,0 +1,1 @@
+export { default as CPage } from './c-page.vue'

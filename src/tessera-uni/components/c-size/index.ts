@@ -1,0 +1,1 @@
+export { default as CSize } from './c-size.vue'

@@ -1,0 +1,1 @@
+export { default as H5OpenApp } from './h5-open-app.vue'
