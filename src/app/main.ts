@@ -2,6 +2,7 @@ import { createSSRApp } from 'vue'
 // Vant's resets first, whichever screen loads its components, so that the kit's base look wins everywhere
 import '@/platform/views/vant-base'
 import '@/tessera-uni/styles/index.css'
+import './colours.css'
 import App from './App.vue'
 import { getCurrentPages, startScreenLoaded } from '@/platform/navigation'
 import { dropPageAnswers } from '@/platform/page-answers'
