@@ -32,6 +32,11 @@ const groupZones = readdirSync(`${root}src/pages`, { withFileTypes: true })
     message: 'A part used by two screen groups belongs in src/components/.',
   }))
 const restrictedPaths = (zones) => ['error', { basePath: root, zones }]
+// a kit component is imported by its folder's index, which also holds its types
+const kitByIndex = {
+  group: ['@/tessera-uni/components/*/*'],
+  message: 'Import kit components by the short path: @/tessera-uni/components/c-list.',
+}
 
 // Browser globals: only the platform layer speaks to the browser.
 const BROWSER_GLOBALS = [
@@ -93,6 +98,12 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...layerZones, screenZone, ...groupZones]) },
   },
   {
+    // a test may reach a component's inner logic
+    files: ['src/{pages,components,app}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitByIndex] }] },
+  },
+  {
     // a screen's unit test mounts the screen
     files: ['src/**/*.test.ts'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...layerZones, ...groupZones]) },
@@ -107,7 +118,9 @@ export default tseslint.config(
       ]),
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/pages/*'], message: 'Screens load lazily: () => import(…).' }] },
+        {
+          patterns: [{ group: ['@/pages/*'], message: 'Screens load lazily: () => import(…).' }, kitByIndex],
+        },
       ],
     },
   },

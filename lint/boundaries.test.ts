@@ -49,6 +49,15 @@ describe('the layer rules', () => {
     ).toEqual(['no-restricted-imports'])
   })
 
+  it('a screen, a card or the app imports a kit component by its short path only', async () => {
+    for (const file of ['src/pages/home/x.ts', 'src/components/x.ts', 'src/app/x.ts']) {
+      expect(await rulesFailing(file, "import '@/tessera-uni/components/c-list/c-list.vue'")).toEqual([
+        'no-restricted-imports',
+      ])
+      expect(await rulesFailing(file, "import '@/tessera-uni/components/c-list'")).toEqual([])
+    }
+  })
+
   it('imports in the allowed direction pass', async () => {
     const source = [
       "import Header from '@/components/section-header.vue'",
