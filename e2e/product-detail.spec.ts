@@ -64,6 +64,15 @@ test('a product opened from the home screen shows its pictures, name, specificat
   await slides.first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText(`1 / ${await slides.count()}`)
+  // the back button closes the preview and keeps the product
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/product\/detail\?/)
+  // a mouse has no tap: a click closes the preview
+  await screen.locator('.product-carousel').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.locator('.van-image-preview').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
 })
 
 test('"生产商介绍" loads the manufacturer once, on its first opening', async ({ page }) => {
