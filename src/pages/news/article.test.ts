@@ -38,7 +38,7 @@ describe('an article as the detail shows it', () => {
     expect(content.endsWith('<p>正文</p>')).toBe(true)
   })
 
-  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof prepareArticle>>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'a relative attachment gets the base URL',
       {},
