@@ -156,6 +156,22 @@ test('without a news category the list says it is empty and asks for no articles
   await expect(shownScreen(page).locator('.c-tabs__item')).toHaveCount(0)
 })
 
+test('opened before the categories have arrived, the news tab shows the articles once they do', async ({
+  page,
+  request,
+}) => {
+  const { root } = await newsCategories(request)
+  await page.route(/\/api\/categories\.html/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await route.continue()
+  })
+  const asked = nodeListRequests(page)
+  await openApp(page, '/share-h5/#/pages/news/index')
+  await expect(cards(page)).toHaveCount(8)
+  expect(asked).toEqual([BANNERS, articlePage(root.id, 1)])
+  await expect(shownScreen(page).getByText('空空如也~')).toBeHidden()
+})
+
 /** The article of the seed with a video, a document and linked products. */
 async function fullArticle(request: APIRequestContext) {
   const { root } = await newsCategories(request)
