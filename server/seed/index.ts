@@ -7,6 +7,7 @@ import { categoryTree } from './categories.ts'
 import { catalogue } from './catalogue.ts'
 import { editorial } from './editorial.ts'
 import { eventsAndSite } from './events-and-site.ts'
+import { everyLook } from './every-look.ts'
 import { photo, PictureSet } from './pictures.ts'
 import { SeededRandom } from './random.ts'
 import { VIDEO } from './timeline.ts'
@@ -38,6 +39,8 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
     'video/poster.jpg',
     photo({ width: 960, height: 540, hue: 205, title: '样品视频', subtitle: 'Quarvel' }),
   )
+  // a random stream of their own, so that the content above stays as it was
+  const looks = everyLook(pictures, new SeededRandom(2014))
 
   await mkdir(paths.uploads, { recursive: true })
   const building = `${paths.database}.seeding`
@@ -46,7 +49,7 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   try {
     db.transaction(() => {
       for (const category of categoryTree()) insertCategory(db, category)
-      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes]) insertNode(db, node)
+      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...looks]) insertNode(db, node)
       insertFragment(db, 'siteInfo', site.siteInfo)
     })()
   } finally {
