@@ -134,6 +134,7 @@ for (const { screen, cid, card } of [
     await page.goto(`${PLAIN_PAGE}#/pages/research/${screen}`)
     await scrollUntil(page, card, total)
     await expect(listFooter(page)).toHaveText('-- END --')
+    await expect(shownScreen(page).locator(card)).toHaveCount(total)
     expect(asksOf(asked, cid)).toEqual(
       Array.from({ length: pages }, (_, index) =>
         pairs(`cid=${cid}&page=${index + 1}&order[sort]=desc&per-page=8`),

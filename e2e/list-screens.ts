@@ -50,11 +50,15 @@ export async function holdCategories(page: Page): Promise<() => Promise<void>> {
 
 export const shownList = (page: Page) => shownScreen(page).locator('.c-list__box')
 
-/** Scrolls the shown list to its end until `rows` of `card` are there and the list has settled. */
+/** Scrolls the shown list to its end until at least `rows` of `card` are there. */
 export async function scrollUntil(page: Page, card: string, rows: number): Promise<void> {
   await expect(async () => {
     await shownList(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
-    await expect(shownScreen(page).locator(card)).toHaveCount(rows, { timeout: 500 })
+    await expect(
+      shownScreen(page)
+        .locator(card)
+        .nth(rows - 1),
+    ).toBeAttached({ timeout: 500 })
   }).toPass()
 }
 

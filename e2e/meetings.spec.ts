@@ -51,6 +51,7 @@ test('the tab asks for its banners, then pages of 6 meetings: 13 load as 6, 6, 1
 
   await scrollUntil(page, '.meeting-list-card', 13)
   await expect(listFooter(page)).toHaveText('-- END --')
+  await expect(cards(page)).toHaveCount(13)
   expect(asksOf(asked, 200)).toEqual([1, 2, 3].map((number) => listPage(200, number)))
 })
 
