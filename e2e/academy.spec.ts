@@ -208,7 +208,7 @@ test('a person opens the single page with the name as title and the introduction
   page,
   request,
 }, testInfo) => {
-  const people = (await seeded(request, 'cid=197&order[sort]=desc&per-page=100')) as {
+  const people = (await seeded(request, 'cid=197&order[sort]=desc&per-page=100')) as unknown as {
     title: string
     intro: string
     avatar?: string
