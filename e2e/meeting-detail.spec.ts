@@ -186,12 +186,22 @@ for (const { input, changes, shows } of [
   })
 }
 
-test('a detail that cannot be loaded shows no meeting and no button', async ({ page }) => {
-  await page.goto(`${PLAIN_PAGE}#/pages/meeting/detail?cid=200&id=999999`)
-  await expect(shownScreen(page).getByRole('heading', { name: '展会详情' })).toBeVisible()
-  await expect(shownScreen(page).locator('.c-list__footer')).toHaveText('')
-  await expect(signUpButton(page)).toHaveCount(0)
-})
+for (const { address, shows } of [
+  { address: 'cid=200&id=999999', shows: 'the failed list' },
+  { address: 'cid=200', shows: 'the empty list' },
+]) {
+  test(`a detail at ${address} shows ${shows}, no meeting and no button`, async ({ page }) => {
+    const errors: Error[] = []
+    page.on('pageerror', (error) => errors.push(error))
+    await page.goto(`${PLAIN_PAGE}#/pages/meeting/detail?${address}`)
+    await expect(shownScreen(page).getByRole('heading', { name: '展会详情' })).toBeVisible()
+    if (shows === 'the empty list') await expect(shownScreen(page).getByText('空空如也~')).toBeVisible()
+    else await expect(shownScreen(page).locator('.c-list__footer')).toHaveText('')
+    await expect(shownScreen(page).locator('.meeting-detail__head')).toHaveCount(0)
+    await expect(signUpButton(page)).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+}
 
 // Sign-up
 

@@ -1,12 +1,11 @@
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { eventWord, meetingRecord, SIGN_UP_OPEN } from '@/app/meetings'
-import type { MeetingRecord } from '@/app/records'
 import { routeTo } from '@/app/screen-routes'
+import { useNodeDetail } from '@/app/use-node-detail'
 import { sharePicture, useScreenShare } from '@/app/use-screen-share'
 import { navigateTo } from '@/platform/navigation'
 import { usePage } from '@/platform/page-events'
 import { $c } from '@/tessera-uni/core'
-import type { CListExpose } from '@/tessera-uni/components/c-list'
 import { meetingDetailParams } from './meeting-requests'
 
 /** The meeting of a detail or sign-up route: its category and id, as texts ('' when missing). */
@@ -18,8 +17,17 @@ export function meetingQuery(): { cid: string; id: string } {
 /** The meeting detail: its one record, loaded by the list, its share data and the way to the sign-up. */
 export function useMeetingDetail() {
   const queryParams = meetingQuery()
-  const list = shallowRef<CListExpose | null>(null)
-  const dataDetail = shallowRef<MeetingRecord | null>(null)
+  const detail = useNodeDetail({
+    // without an id there is no meeting to ask for
+    request: () =>
+      queryParams.id ? $c.api.nodeDetail(queryParams.id, meetingDetailParams(queryParams.cid)) : null,
+    prepare: (answer) => {
+      const meeting = meetingRecord(answer)
+      return { ...meeting, content: $c.basaltNode.richText(meeting.content ?? '') }
+    },
+  })
+
+  const dataDetail = detail.record
 
   const word = computed(() => eventWord(dataDetail.value?.category_id))
   const signUpOpen = computed(() => dataDetail.value?.meeting_status === SIGN_UP_OPEN)
@@ -34,22 +42,6 @@ export function useMeetingDetail() {
       path: routeTo('meetingDetail', queryParams),
     }
   })
-
-  async function onPullUp(): Promise<void> {
-    let answer: unknown
-    try {
-      answer = await $c.api.nodeDetail(queryParams.id, meetingDetailParams(queryParams.cid))
-    } catch {
-      answer = null
-    }
-    if (!$c.isPlainObject(answer)) {
-      list.value?.endError()
-      return
-    }
-    const meeting = meetingRecord(answer)
-    dataDetail.value = { ...meeting, content: $c.basaltNode.richText(meeting.content ?? '') }
-    list.value?.endSuccess()
-  }
 
   /** The full-size picture in the previewer (its code loads on the first tap). */
   async function previewPicture(): Promise<void> {
@@ -70,5 +62,15 @@ export function useMeetingDetail() {
     }
   }
 
-  return { queryParams, list, dataDetail, word, signUpOpen, previewPicture, goSignup, onPullUp, ...share }
+  return {
+    queryParams,
+    list: detail.list,
+    dataDetail,
+    word,
+    signUpOpen,
+    previewPicture,
+    goSignup,
+    onPullUp: detail.onPullUp,
+    ...share,
+  }
 }

@@ -1,9 +1,7 @@
 import { computed, ref, watch } from 'vue'
-import { isModel, MODEL } from '@/app/content-ids'
+import { isModel, MODEL, SYSTEM_MARK } from '@/app/content-ids'
 import type { CategoryNode } from '@/app/records'
 import { useStore } from '@/app/store'
-
-const MEETING_MARK = 'meeting'
 
 export interface MeetingTabsOptions {
   /** another tab was selected after the list had started: it loads page 1 again */
@@ -18,7 +16,9 @@ export interface MeetingTabsOptions {
 export function useMeetingTabs(options: MeetingTabsOptions) {
   const store = useStore()
   const navList = computed<CategoryNode[]>(() => {
-    const root = store.getters.treeCategoryList.find((category) => category.system_mark === MEETING_MARK)
+    const root = store.getters.treeCategoryList.find(
+      (category) => category.system_mark === SYSTEM_MARK.meeting,
+    )
     return root ? root.children.filter((child) => isModel(child.model_id, MODEL.meeting)) : []
   })
   const currentNavIndex = ref(0)
