@@ -159,3 +159,13 @@ export async function openDownloadPage(request: DownloadRequest): Promise<void> 
   const { eventChannel } = await navigateTo(routeTo('download'))
   eventChannel.emit('pageLoaded', request)
 }
+
+/**
+ * Pushes a screen and, once it has opened, hands it a record under "pageLoaded" (the record it would
+ * otherwise load again); a route that names no screen opens nothing.
+ */
+export const pushWithRecord = (url: string, record: unknown): Promise<void> =>
+  quietly(async () => {
+    const { eventChannel } = await navigateTo(url)
+    eventChannel.emit('pageLoaded', record)
+  })
