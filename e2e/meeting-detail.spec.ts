@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { readSubmissions } from '../server/db/submissions.ts'
 import { scrollUntil } from './list-screens.ts'
-import { PLAIN_PAGE, shownScreen } from './support.ts'
+import { PLAIN_PAGE, recordSystemShares, shownScreen, systemShares } from './support.ts'
 
 const SIGN_UP_MODEL = 27
 const FORMS = /\/api\/forms\.html/
@@ -117,14 +117,7 @@ test('sharing hands the meeting over, and the back button closes the open panel'
   request,
 }) => {
   const [meeting] = await meetingsOf(request, 201)
-  await page.addInitScript(() => {
-    const shared: ShareData[] = []
-    Object.assign(window, { sharedData: shared })
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void shared.push(data),
-    })
-  })
+  await recordSystemShares(page)
   await page.goto(detailOf(meeting))
   await expect(shownScreen(page).getByText(meeting.title, { exact: true })).toBeVisible()
   const sheet = page.locator('[data-platform="overlay"]')
@@ -138,7 +131,7 @@ test('sharing hands the meeting over, and the back button closes the open panel'
 
   await share.click()
   await sheet.getByText('更多', { exact: true }).click()
-  const shared = await page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)
+  const shared = await systemShares(page)
   expect(shared).toHaveLength(1)
   expect(shared[0]).toMatchObject({ title: meeting.title, text: meeting.intro })
   expect(shared[0].url).toMatch(new RegExp(`/share-h5/#/pages/meeting/detail\\?cid=201&id=${meeting.id}$`))
