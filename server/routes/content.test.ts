@@ -115,7 +115,7 @@ describe('node lists', () => {
 
   it('list the records of a model across categories with mid', async () => {
     const { items, _meta } = await list('mid=24&per-page=100')
-    expect(_meta.totalCount).toBe(13)
+    expect(_meta.totalCount).toBe(20)
     expect(new Set(items.map((item) => item.category_id))).toEqual(new Set([200, 201]))
   })
 

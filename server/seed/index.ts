@@ -7,6 +7,7 @@ import { categoryTree } from './categories.ts'
 import { catalogue } from './catalogue.ts'
 import { editorial } from './editorial.ts'
 import { eventsAndSite } from './events-and-site.ts'
+import { everyLook } from './every-look.ts'
 import { marketNews } from './market-news.ts'
 import { photo, PictureSet } from './pictures.ts'
 import { SeededRandom } from './random.ts'
@@ -41,6 +42,7 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   )
   // content added later draws on a generator of its own, so that everything above stays as it was
   const market = marketNews(pictures, new SeededRandom(1501), products.productIds)
+  const looks = everyLook(pictures, new SeededRandom(2014))
 
   await mkdir(paths.uploads, { recursive: true })
   const building = `${paths.database}.seeding`
@@ -49,7 +51,7 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   try {
     db.transaction(() => {
       for (const category of categoryTree()) insertCategory(db, category)
-      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...market.nodes])
+      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...market.nodes, ...looks])
         insertNode(db, node)
       insertFragment(db, 'siteInfo', site.siteInfo)
     })()

@@ -53,4 +53,6 @@ export const isModel = (modelId: unknown, model: ModelId): boolean => String(mod
 export const SYSTEM_MARK = {
   /** the root of the news categories */
   news: 'news',
+  /** the root of the meeting categories */
+  meeting: 'meeting',
 } as const
