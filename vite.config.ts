@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
 import { startChunks } from './scripts/vite-start-chunks.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
+import { tapDirectiveTransform } from './scripts/vite-tap.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
 import { SERVER_RENDERED, START_SCREEN_FILE } from './src/app/server-rendered.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
@@ -16,7 +17,12 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue({
-      template: { compilerOptions: { nodeTransforms: [rpxStyleTransform] } },
+      template: {
+        compilerOptions: {
+          nodeTransforms: [rpxStyleTransform],
+          directiveTransforms: { tap: tapDirectiveTransform },
+        },
+      },
     }),
     startChunks({ screen: ENTRY_SCREEN }),
     startPreloads({

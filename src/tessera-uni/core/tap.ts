@@ -12,7 +12,9 @@ function onKey(event: KeyboardEvent): void {
 
 /**
  * `v-tap` (or `v-tap="'link'"`): an element that answers a tap is reached by Tab and operated by Enter and
- * Space, as a button is, and tells assistive technology its role.
+ * Space, as a button is, and tells assistive technology its role. In templates the build writes the tab
+ * stop and the role as the element's own props (scripts/vite-tap.ts), in the server's markup too; the
+ * element keeps a role or tab order of its own.
  */
 export const vTap: Directive<HTMLElement, TapRole | undefined> = {
   mounted(element, binding) {
@@ -23,5 +25,4 @@ export const vTap: Directive<HTMLElement, TapRole | undefined> = {
   unmounted(element) {
     element.removeEventListener('keydown', onKey)
   },
-  getSSRProps: (binding) => ({ tabindex: 0, role: binding.value ?? 'button' }),
 }
