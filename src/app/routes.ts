@@ -70,7 +70,8 @@ function tab(route: string, text: string, icon: string) {
 
 export const tabBar: TabBarDefinition = {
   color: '#757577',
-  selectedColor: '#0078ff',
+  // the brand blue, darkened as the theme's primary is, so that the small selected label reads on white
+  selectedColor: '#0071f1',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   items: [

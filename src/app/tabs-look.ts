@@ -3,7 +3,7 @@ import type { CTabsProps } from '@/tessera-uni/components/c-tabs'
 /** The look that the app's tab strips share (home's push tabs, the news and the meeting list), bound whole. */
 export const APP_TABS_LOOK = {
   fieldName: 'title',
-  itemColor: '#999',
+  itemColor: 'var(--app-text-grey)',
   itemActiveColor: '#333',
   itemSpace: 20,
   itemFontSize: '14',

@@ -1,5 +1,6 @@
 // Messages to the user: toast, loading indicator with text and touch mask, modal dialog.
 // Drawn as plain DOM layers above the app so that they work before and outside any screen.
+import { holdFocus } from './focus-hold'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -31,6 +32,9 @@ export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
+
+// the theme's primary, darkened to read on white at the buttons' size
+const ACCENT = '#0071f1'
 
 const LAYER_STYLE =
   'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;'
@@ -122,8 +126,13 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     box.setAttribute('aria-modal', 'true')
     box.style.cssText =
       'width:min(80%,300px);background:#fff;border-radius:12px;overflow:hidden;text-align:center;'
+    const labelled = (element: HTMLElement, id: string) => {
+      element.id = id
+      box.setAttribute('aria-labelledby', id)
+    }
     if (options.title) {
       const title = document.createElement('div')
+      labelled(title, 'platform-modal-title')
       title.style.cssText = 'padding:24px 20px 0;font-size:17px;font-weight:600;color:#111;'
       title.textContent = options.title
       box.appendChild(title)
@@ -132,10 +141,16 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     content.style.cssText =
       'padding:16px 20px 24px;font-size:15px;line-height:22px;color:#555;white-space:pre-wrap;'
     content.textContent = options.content ?? ''
+    if (options.title) content.id = 'platform-modal-content'
+    else labelled(content, 'platform-modal-content')
+    if (options.title) box.setAttribute('aria-describedby', content.id)
     box.appendChild(content)
     const row = document.createElement('div')
     row.style.cssText = 'display:flex;border-top:1px solid #eee;'
+    const showCancel = options.showCancel ?? true
+    let release = () => {}
     const close = (confirm: boolean) => {
+      release()
       layer.remove()
       resolve({ confirm, cancel: !confirm })
     }
@@ -147,14 +162,16 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       el.addEventListener('click', () => close(confirm))
       return el
     }
-    if (options.showCancel ?? true) {
+    if (showCancel) {
       const cancel = button(options.cancelText ?? '取消', '#000', false)
       cancel.style.borderRight = '1px solid #eee'
       row.appendChild(cancel)
     }
-    row.appendChild(button(options.confirmText ?? '确定', options.confirmColor ?? '#0078ff', true))
+    row.appendChild(button(options.confirmText ?? '确定', options.confirmColor ?? ACCENT, true))
     box.appendChild(row)
     layer.appendChild(box)
     document.body.appendChild(layer)
+    // Escape answers as the cancel button does, or as the only button
+    release = holdFocus(box, { onEscape: () => close(!showCancel) })
   })
 }

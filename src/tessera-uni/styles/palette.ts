@@ -9,19 +9,26 @@ export interface ThemeColour {
   lighter: string
 }
 
+/** The brand blue, from which the primary tints are mixed. */
+const BRAND_BLUE = '#0078ff'
+
+// The colours that carry text (white text on the colour, or the colour as text on white or on the base
+// background) are the design's, darkened just enough to reach a contrast of 4.5:1 at any text size: the
+// brand blue #0078ff by 5.5 %, the orange #ff6000, the greys #aaaaaa, #909399 and #C0C4CC. Their light
+// tints, used behind text, stay as designed.
 export const THEME_COLOURS: Readonly<Record<ThemeName, ThemeColour>> = {
-  primary: { base: '#0078ff', light: '#cce4ff', lighter: '#e6f2ff' },
+  primary: { base: '#0071f1', light: '#cce4ff', lighter: '#e6f2ff' },
   success: { base: '#28a745', light: '#d4edda', lighter: '#eaf6ec' },
-  warning: { base: '#ff6000', light: '#ffdfcc', lighter: '#ffefe6' },
+  warning: { base: '#cd4d00', light: '#ffdfcc', lighter: '#ffefe6' },
   danger: { base: '#dc3545', light: '#f8d7da', lighter: '#fcebec' },
-  info: { base: '#aaaaaa', light: '#eeeeee', lighter: '#f7f7f7' },
+  info: { base: '#767676', light: '#eeeeee', lighter: '#f7f7f7' },
 }
 
 export const TEXT_GREYS = {
   main: '#303133',
   regular: '#606266',
-  secondary: '#909399',
-  placeholder: '#C0C4CC',
+  secondary: '#6f7176',
+  placeholder: '#73767a',
 } as const
 
 export const BACKGROUNDS = { base: '#F5F7FA', 'base-light': '#FFFFFF' } as const
@@ -56,7 +63,7 @@ export function themeSwatches(): [name: string, colour: string][] {
     swatches.push([name, base], [`${name}-light`, light], [`${name}-lighter`, lighter])
   }
   for (const step of PRIMARY_TINT_STEPS) {
-    swatches.push([`primary-light-${step}`, tint(THEME_COLOURS.primary.base, step)])
+    swatches.push([`primary-light-${step}`, tint(BRAND_BLUE, step)])
   }
   return swatches
 }
