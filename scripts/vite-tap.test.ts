@@ -1,27 +1,45 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { createSSRApp, defineComponent, type Directive } from 'vue'
+import { createApp, createSSRApp, defineComponent, type App, type Directive } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { tapDirectiveTransform } from './vite-tap'
 
-// the app's directive adds only key handling; the markup comes from the transform
+// the app's directive adds only the keys; what the element carries comes from the transform
 const vTap: Directive = {}
 
-async function serverMarkup(template: string): Promise<string> {
-  const app = createSSRApp(defineComponent({ template }))
-  app.component('picture-frame', defineComponent({ template: '<i />' }))
+function withTap(app: App): App {
+  app.component('PictureFrame', defineComponent({ template: '<i />' }))
   app.directive('tap', vTap)
   app.config.compilerOptions = { directiveTransforms: { tap: tapDirectiveTransform } } as never
-  return renderToString(app)
+  return app
 }
 
-describe('v-tap in the server-rendered markup', () => {
+const attributesOf = (root: Element | null) =>
+  Object.fromEntries([...(root?.attributes ?? [])].map(({ name, value }) => [name, value]))
+
+async function serverAttributes(template: string): Promise<Record<string, string>> {
+  const holder = document.createElement('div')
+  holder.innerHTML = await renderToString(withTap(createSSRApp(defineComponent({ template }))))
+  return attributesOf(holder.firstElementChild)
+}
+
+function appAttributes(template: string): Record<string, string> {
+  const holder = document.createElement('div')
+  withTap(createApp(defineComponent({ template }))).mount(holder)
+  return attributesOf(holder.firstElementChild)
+}
+
+describe.each([
+  ['the server-rendered markup', serverAttributes],
+  ['the app', appAttributes],
+])('v-tap in %s', (_where, attributes) => {
   it.each([
-    ['<div v-tap>a</div>', '<div tabindex="0" role="button">a</div>'],
-    [`<span v-tap="'link'">a</span>`, '<span tabindex="0" role="link">a</span>'],
-    ['<div v-tap role="checkbox" tabindex="-1">a</div>', '<div role="checkbox" tabindex="-1">a</div>'],
-    [`<div v-tap :role="'tab'">a</div>`, '<div tabindex="0" role="tab">a</div>'],
-    ['<picture-frame v-tap role="img" />', '<i tabindex="0" role="img"></i>'],
-  ])('%s → %s', async (template, markup) => {
-    expect(await serverMarkup(template)).toBe(markup)
+    ['<div v-tap>a</div>', { tabindex: '0', role: 'button' }],
+    [`<span v-tap="'link'">a</span>`, { tabindex: '0', role: 'link' }],
+    ['<div v-tap role="checkbox" tabindex="-1">a</div>', { tabindex: '-1', role: 'checkbox' }],
+    [`<div v-tap :role="'tab'" :tabindex="undefined">a</div>`, { role: 'tab' }],
+    ['<picture-frame v-tap role="img" />', { tabindex: '0', role: 'img' }],
+  ])('%s carries %j', async (template, expected) => {
+    expect(await attributes(template)).toEqual(expected)
   })
 })

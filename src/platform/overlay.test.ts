@@ -59,6 +59,45 @@ describe('overlay views', () => {
     expect(taps).toEqual([{ x: 50, y: 100, screenX: 50, screenY: 700 }])
   })
 
+  it('reports a tap on a button, pressed by a key too, at the centre of the button', () => {
+    view = createOverlay({ left: 0, top: 0, width: 375, height: 156 })
+    view.draw([{ tag: 'button', label: '更多', position: { left: 200, top: 10, width: 80, height: 40 } }])
+    view.show()
+    const element = shownView()!
+    const button = element.querySelector('button')!
+    expect(button.getAttribute('aria-label')).toBe('更多')
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 600, 375, 156))
+    vi.spyOn(document.body, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 812))
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(200, 610, 80, 40))
+    const taps: unknown[] = []
+    view.onTap((tap) => taps.push(tap))
+    button.dispatchEvent(new MouseEvent('click', { clientX: 0, clientY: 0, bubbles: true }))
+    expect(taps).toEqual([{ x: 240, y: 30, screenX: 240, screenY: 630 }])
+  })
+
+  it('as a named dialog holds the focus while it shows, reports Escape and gives the focus back', () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    view = createOverlay({ left: 0, bottom: 0, width: 375, height: 156, modal: '分享' })
+    view.draw([
+      { tag: 'font', text: '取消', position: { bottom: 0, height: 44 } },
+      { tag: 'button', label: '取消', position: { bottom: 0, height: 44 } },
+    ])
+    const escapes = vi.fn()
+    view.onEscape(escapes)
+    view.show()
+    const element = shownView()!
+    expect([element.getAttribute('role'), element.getAttribute('aria-label')]).toEqual(['dialog', '分享'])
+    expect(element.firstElementChild!.getAttribute('aria-hidden')).toBe('true')
+    expect(document.activeElement).toBe(element.querySelector('button'))
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(escapes).toHaveBeenCalledTimes(1)
+    view.hide()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
   it('hides, shows again and leaves the document when closed', () => {
     view = createOverlay({ left: 0, top: 0, width: 10, height: 10 })
     view.show()

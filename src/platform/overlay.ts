@@ -1,5 +1,7 @@
 // Overlay views drawn from pictures, texts and rectangles above everything in the app frame, reporting
-// where they are tapped (the share panel is drawn with them).
+// where they are tapped (the share panel is drawn with them). Buttons, drawn as nothing, give the keyboard
+// and assistive technology the places to tap; a modal view holds the focus while it shows.
+import { holdFocus } from './focus-hold'
 import { appFrame } from './shell/frame'
 
 /** px as a number, or any CSS length ("100%") */
@@ -16,6 +18,8 @@ export interface OverlayPosition {
 
 export interface OverlayStyle extends OverlayPosition {
   backgroundColor?: string
+  /** a dialog of this name: it holds the keyboard focus while it shows, and reports Escape */
+  modal?: string
 }
 
 export type OverlayElement =
@@ -27,6 +31,8 @@ export type OverlayElement =
       position: OverlayPosition
     }
   | { tag: 'rect'; color: string; position: OverlayPosition }
+  /** a place to tap by the keyboard, named `label`; it draws nothing and a tap on it is a tap at its centre */
+  | { tag: 'button'; label: string; position: OverlayPosition }
 
 export interface OverlayTap {
   /** relative to the view */
@@ -43,6 +49,8 @@ export interface OverlayView {
   hide(): void
   close(): void
   onTap(listener: (tap: OverlayTap) => void): void
+  /** Escape was pressed while the modal view showed */
+  onEscape(listener: () => void): void
 }
 
 const OVERLAY_Z_INDEX = 3000
@@ -59,7 +67,17 @@ function place(element: HTMLElement, position: OverlayPosition): void {
   }
 }
 
+const BUTTON_STYLE = 'margin:0;padding:0;border:0;background:transparent;cursor:pointer;'
+
 function render(item: OverlayElement): HTMLElement {
+  if (item.tag === 'button') {
+    const button = document.createElement('button')
+    button.type = 'button'
+    button.setAttribute('aria-label', item.label)
+    button.style.cssText = BUTTON_STYLE
+    place(button, item.position)
+    return button
+  }
   if (item.tag === 'img') {
     const picture = document.createElement('img')
     picture.src = item.src
@@ -92,37 +110,68 @@ export function createOverlay(style: OverlayStyle): OverlayView {
   view.style.backgroundColor = style.backgroundColor ?? 'transparent'
   view.style.display = 'none'
   view.style.userSelect = 'none'
+  if (style.modal) {
+    view.setAttribute('role', 'dialog')
+    view.setAttribute('aria-modal', 'true')
+    view.setAttribute('aria-label', style.modal)
+  }
   const listeners = new Set<(tap: OverlayTap) => void>()
+  const escapeListeners = new Set<() => void>()
+  let releaseFocus: (() => void) | null = null
   const onClick = (event: MouseEvent) => {
     const own = view.getBoundingClientRect()
     const frame = appFrame().getBoundingClientRect()
+    // a button (pressed by the keyboard, too) is tapped at its centre
+    const button = event.target instanceof HTMLButtonElement ? event.target.getBoundingClientRect() : null
+    const clientX = button ? button.left + button.width / 2 : event.clientX
+    const clientY = button ? button.top + button.height / 2 : event.clientY
     const tap = {
-      x: event.clientX - own.left,
-      y: event.clientY - own.top,
-      screenX: event.clientX - frame.left,
-      screenY: event.clientY - frame.top,
+      x: clientX - own.left,
+      y: clientY - own.top,
+      screenX: clientX - frame.left,
+      screenY: clientY - frame.top,
     }
     for (const listener of listeners) listener(tap)
+  }
+  const giveFocusBack = () => {
+    releaseFocus?.()
+    releaseFocus = null
   }
   view.addEventListener('click', onClick)
   return {
     draw(elements) {
-      view.replaceChildren(...elements.map(render))
+      const drawn = elements.map(render)
+      // where buttons name the places to tap, the pictures and texts are for the eye alone
+      if (elements.some((element) => element.tag === 'button')) {
+        drawn.forEach((element, at) => {
+          if (elements[at].tag !== 'button') element.setAttribute('aria-hidden', 'true')
+        })
+      }
+      view.replaceChildren(...drawn)
     },
     show() {
       if (!view.isConnected) appFrame().appendChild(view)
       view.style.display = 'block'
+      if (style.modal && !releaseFocus) {
+        releaseFocus = holdFocus(view, { onEscape: () => escapeListeners.forEach((listener) => listener()) })
+      }
     },
     hide() {
       view.style.display = 'none'
+      giveFocusBack()
     },
     close() {
       view.removeEventListener('click', onClick)
       listeners.clear()
+      escapeListeners.clear()
       view.remove()
+      giveFocusBack()
     },
     onTap(listener) {
       listeners.add(listener)
+    },
+    onEscape(listener) {
+      escapeListeners.add(listener)
     },
   }
 }

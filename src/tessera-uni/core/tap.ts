@@ -1,5 +1,6 @@
 import type { Directive } from 'vue'
 
+/** the role that the compiler writes: `v-tap` a button, `v-tap="'link'"` a link */
 type TapRole = 'button' | 'link'
 
 // Enter and Space on the element itself, not on a control inside it
@@ -12,14 +13,12 @@ function onKey(event: KeyboardEvent): void {
 
 /**
  * `v-tap` (or `v-tap="'link'"`): an element that answers a tap is reached by Tab and operated by Enter and
- * Space, as a button is, and tells assistive technology its role. In templates the build writes the tab
- * stop and the role as the element's own props (scripts/vite-tap.ts), in the server's markup too; the
- * element keeps a role or tab order of its own.
+ * Space, as a button is, and tells assistive technology its role. The tab stop and the role are written by
+ * the template compiler as the element's own props (scripts/vite-tap.ts), also into the server's markup,
+ * unless the element sets them itself; the directive adds the keys.
  */
 export const vTap: Directive<HTMLElement, TapRole | undefined> = {
-  mounted(element, binding) {
-    if (!element.hasAttribute('tabindex')) element.tabIndex = 0
-    if (!element.hasAttribute('role')) element.setAttribute('role', binding.value ?? 'button')
+  mounted(element) {
     element.addEventListener('keydown', onKey)
   },
   unmounted(element) {

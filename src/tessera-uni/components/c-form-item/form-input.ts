@@ -1,4 +1,4 @@
-import { inject, onMounted, onUnmounted, reactive } from 'vue'
+import { computed, inject, onMounted, onUnmounted, reactive } from 'vue'
 import type { FormInputHandle } from '../c-form/types'
 import { FORM_ITEM_KEY } from './types'
 
@@ -24,4 +24,21 @@ export function useFormInput(currentValue: () => unknown) {
   })
 
   return { registration, handValue }
+}
+
+/**
+ * The attributes that tie a control to the form item it stands in: named by the item's label, required
+ * when the item is marked so, and while `errorMessage` is not empty invalid and described by the message.
+ */
+export function useItemAria(errorMessage: () => string) {
+  const item = inject(FORM_ITEM_KEY, null)
+  return computed(() => {
+    const invalid = errorMessage() !== ''
+    return {
+      'aria-labelledby': item?.labelId,
+      'aria-required': item?.required ? ('true' as const) : undefined,
+      'aria-invalid': invalid ? ('true' as const) : undefined,
+      'aria-describedby': invalid ? item?.messageId : undefined,
+    }
+  })
 }

@@ -36,6 +36,11 @@ export type CFormItemProps = ExtractPublicPropTypes<typeof cFormItemProps>
 export interface FormItemContext {
   readonly name: string
   readonly form: FormContext | null
+  /** the element that names the item's control; undefined without a label */
+  readonly labelId: string | undefined
+  /** the element of the item's message, while it shows one */
+  readonly messageId: string
+  readonly required: boolean
   /** Stores a new value of the field and clears its message (checking it anew when the trigger says so). */
   setValue(value: unknown): void
 }

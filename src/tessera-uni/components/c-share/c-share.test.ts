@@ -17,12 +17,13 @@ interface FakeView {
   shown: boolean
   closed: boolean
   taps: ((tap: OverlayTap) => void)[]
+  escapes: (() => void)[]
 }
 
 const overlays = vi.hoisted(() => ({ views: [] as FakeView[] }))
 vi.mock('@/platform/overlay', () => ({
   createOverlay(style: OverlayStyle) {
-    const view: FakeView = { style, elements: [], shown: false, closed: false, taps: [] }
+    const view: FakeView = { style, elements: [], shown: false, closed: false, taps: [], escapes: [] }
     overlays.views.push(view)
     return {
       draw: (elements: OverlayElement[]) => (view.elements = elements),
@@ -30,6 +31,7 @@ vi.mock('@/platform/overlay', () => ({
       hide: () => (view.shown = false),
       close: () => (view.closed = true),
       onTap: (listener: (tap: OverlayTap) => void) => view.taps.push(listener),
+      onEscape: (listener: () => void) => view.escapes.push(listener),
     }
   },
 }))
@@ -118,6 +120,17 @@ describe('c-share', () => {
     expect(share.emitted('change')).toEqual([[true]])
   })
 
+  it('is a dialog whose buttons, one per target and the cancel strip, are tapped where their target is', async () => {
+    const share = mountShare()
+    await share.get('[data-test=share]').trigger('click')
+    expect(sheet()!.style.modal).toBe('分享')
+    const buttons = sheet()!.elements.flatMap((element) => (element.tag === 'button' ? [element] : []))
+    expect(buttons.map((button) => button.label)).toEqual(['微信好友', '微信朋友圈', '更多', '取消'])
+    const { left, top, width, height } = buttons[2].position as Record<string, number>
+    tapSheet(left + width / 2, top + height / 2)
+    expect(platformShare.shareSystem).toHaveBeenCalledTimes(1)
+  })
+
   it('hands "更多" to the system share sheet with the share content and closes', async () => {
     const share = mountShare()
     await share.trigger('click')
@@ -173,7 +186,8 @@ describe('c-share', () => {
       () => mask()!.taps.forEach((listener) => listener({ x: 10, y: 10, screenX: 10, screenY: 10 })),
     ],
     ['the cancel strip', () => tapSheet(187, 156 - 20)],
-  ])('closes on a tap on %s without sharing', async (_, tap) => {
+    ['Escape', () => sheet()!.escapes.forEach((listener) => listener())],
+  ])('closes on %s without sharing', async (_, tap) => {
     const share = mountShare()
     await share.trigger('click')
     tap()

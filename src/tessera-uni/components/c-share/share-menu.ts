@@ -38,6 +38,7 @@ const MASK_COLOR = 'rgba(0,0,0,0.5)'
 const SHEET_COLOR = 'rgb(255,255,255)'
 const LINE_COLOR = '#e7e7e7'
 const LINE_ABOVE_BOTTOM = 45
+const SHEET_NAME = '分享'
 
 function sheetElements(
   geometry: ShareGeometry,
@@ -51,19 +52,27 @@ function sheetElements(
       { tag: 'font', text: item.text, textStyle: { size: LABEL_SIZE, align: 'center' }, position: label },
     ]
   })
+  const cancelStrip = { left: 0, bottom: 0, width: '100%', height: CANCEL_HEIGHT }
   drawn.push(
-    {
-      tag: 'font',
-      text: cancelText,
-      textStyle: { size: '14px', align: 'center' },
-      position: { left: 0, bottom: 0, width: '100%', height: CANCEL_HEIGHT },
-    },
+    { tag: 'font', text: cancelText, textStyle: { size: '14px', align: 'center' }, position: cancelStrip },
     {
       tag: 'rect',
       color: LINE_COLOR,
       position: { left: 0, top: geometry.sheetHeight - LINE_ABOVE_BOTTOM, width: '100%', height: 1 },
     },
   )
+  // the places to tap, in reading order: each item (its picture and label), then the cancel strip
+  items.forEach((item, index) => {
+    const { picture, label } = itemBoxes(geometry, index)
+    const position = {
+      left: label.left,
+      top: picture.top,
+      width: label.width,
+      height: label.top + label.height - picture.top,
+    }
+    drawn.push({ tag: 'button', label: item.text, position })
+  })
+  drawn.push({ tag: 'button', label: cancelText, position: cancelStrip })
   return drawn
 }
 
@@ -99,11 +108,15 @@ export function createShareMenu(): ShareMenu {
         width: '100%',
         height: geometry.sheetHeight,
         backgroundColor: SHEET_COLOR,
+        modal: SHEET_NAME,
       })
-      mask.onTap(() => {
+      const dismiss = () => {
         menu.hide()
         callback({ event: 'clickMask' })
-      })
+      }
+      mask.onTap(dismiss)
+      // Escape is a tap on the mask
+      sheet.onEscape(dismiss)
       sheet.onTap((tap) => {
         // the sheet is pinned to the bottom of the screen, whose height may have changed since it opened
         const hit = hitTest(geometry, tap, $c.sys(true).screenHeight)
