@@ -3,10 +3,11 @@ import { dirname, join } from 'node:path'
 import { insertCategory, insertFragment, insertNode } from '../db/records.ts'
 import { openDatabase } from '../db/schema.ts'
 import { dataPaths } from '../settings.ts'
-import { categoryTree } from './categories.ts'
+import { CATEGORY, categoryTree } from './categories.ts'
 import { catalogue } from './catalogue.ts'
 import { editorial } from './editorial.ts'
 import { eventsAndSite } from './events-and-site.ts'
+import { pagedLeaf } from './paged-leaf.ts'
 import { photo, PictureSet } from './pictures.ts'
 import { SeededRandom } from './random.ts'
 import { VIDEO } from './timeline.ts'
@@ -38,6 +39,14 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
     'video/poster.jpg',
     photo({ width: 960, height: 540, hue: 205, title: '样品视频', subtitle: 'Quarvel' }),
   )
+  const categories = categoryTree()
+  const optionIds = (category: number) =>
+    products.nodes.filter((node) => node.category_id === category).map((node) => node.id)
+  const paged = pagedLeaf(pictures, {
+    systems: optionIds(CATEGORY.systems),
+    areas: optionIds(CATEGORY.areas),
+    sort: categories.length,
+  })
 
   await mkdir(paths.uploads, { recursive: true })
   const building = `${paths.database}.seeding`
@@ -45,8 +54,9 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   const db = openDatabase(building)
   try {
     db.transaction(() => {
-      for (const category of categoryTree()) insertCategory(db, category)
-      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes]) insertNode(db, node)
+      for (const category of [...categories, paged.category]) insertCategory(db, category)
+      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...paged.nodes])
+        insertNode(db, node)
       insertFragment(db, 'siteInfo', site.siteInfo)
     })()
   } finally {
