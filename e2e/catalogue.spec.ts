@@ -196,7 +196,7 @@ test('17 products load as pages of 8, 8 and 1, in rows of two, and no fourth pag
   await browseTo(page, firstLevel.title, leaf.title)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(17)
-  const rows = shownScreen(page).locator('.product-list__row')
+  const rows = shownScreen(page).locator('.product-rows__row')
   await expect(rows).toHaveCount(9)
   await expect(rows.last().locator('.product-list-card')).toHaveCount(1)
   // a last look after the end: nothing more is asked for
