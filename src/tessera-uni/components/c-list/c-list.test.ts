@@ -128,11 +128,13 @@ describe('c-list', () => {
     const added: [EventTarget, string][] = []
     const original = HTMLElement.prototype.addEventListener
     const spy = vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (
-      this: EventTarget,
-      ...args: Parameters<EventTarget['addEventListener']>
+      this: HTMLElement,
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
     ) {
-      added.push([this, args[0]])
-      return original.apply(this, args)
+      added.push([this, type])
+      return original.call(this, type, listener, options)
     })
     const { list } = await mountList({ upOption: LIST, downOption })
     spy.mockRestore()
