@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { PickerWheels, PopupLayer, previewImage } from '.'
+import { PopupLayer, previewImage } from '.'
+import PickerWheels from './PickerWheels.vue'
 
 describe('picker wheels', () => {
   const columns = [
