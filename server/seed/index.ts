@@ -7,6 +7,8 @@ import { CATEGORY, categoryTree } from './categories.ts'
 import { catalogue } from './catalogue.ts'
 import { editorial } from './editorial.ts'
 import { eventsAndSite } from './events-and-site.ts'
+import { everyLook } from './every-look.ts'
+import { marketNews } from './market-news.ts'
 import { pagedLeaf } from './paged-leaf.ts'
 import { photo, PictureSet } from './pictures.ts'
 import { SeededRandom } from './random.ts'
@@ -39,6 +41,9 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
     'video/poster.jpg',
     photo({ width: 960, height: 540, hue: 205, title: '样品视频', subtitle: 'Quarvel' }),
   )
+  // content added later draws on a generator of its own, so that everything above stays as it was
+  const market = marketNews(pictures, new SeededRandom(1501), products.productIds)
+  const looks = everyLook(pictures, new SeededRandom(2014))
   const categories = categoryTree()
   const optionIds = (category: number) =>
     products.nodes.filter((node) => node.category_id === category).map((node) => node.id)
@@ -55,8 +60,8 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   try {
     db.transaction(() => {
       for (const category of [...categories, paged.category]) insertCategory(db, category)
-      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...paged.nodes])
-        insertNode(db, node)
+      const added = [...market.nodes, ...looks, ...paged.nodes]
+      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...added]) insertNode(db, node)
       insertFragment(db, 'siteInfo', site.siteInfo)
     })()
   } finally {
@@ -65,7 +70,7 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
 
   if (options.files ?? true) {
     await pictures.render()
-    for (const document of [...articles.documents, ...site.documents]) {
+    for (const document of [...articles.documents, ...site.documents, ...market.documents]) {
       const file = uploadsFile(paths.uploads, document.path)
       await mkdir(dirname(file), { recursive: true })
       await writeFile(file, document.bytes)

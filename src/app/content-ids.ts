@@ -48,3 +48,11 @@ export type FormModelId = (typeof FORM_MODEL)[keyof typeof FORM_MODEL]
 
 /** True when a category record's `model_id` (a text) names this model. */
 export const isModel = (modelId: unknown, model: ModelId): boolean => String(modelId) === String(model)
+
+/** The `system_mark` of the categories that the app finds by their role in the tree. */
+export const SYSTEM_MARK = {
+  /** the root of the news categories */
+  news: 'news',
+  /** the root of the meeting categories */
+  meeting: 'meeting',
+} as const

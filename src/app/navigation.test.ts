@@ -10,7 +10,7 @@ vi.mock('@/platform/navigation', () => stack)
 
 import { parseRoute } from '@/platform/route-address'
 import { $c } from '@/tessera-uni/core'
-import { bannerClick, goPage } from './navigation'
+import { bannerClick, goPage, pushRoute } from './navigation'
 import type { CategoryRecord } from './records'
 import { createStore, type Store } from './store'
 
@@ -81,6 +81,24 @@ describe('goPage', () => {
 
   it('swallows a route that names no screen', async () => {
     await expect(goPage('unknown/page')).resolves.toBeUndefined()
+  })
+})
+
+describe('pushRoute', () => {
+  it.each<[string, string[]]>([
+    ['/pages/news/detail?cid=189&id=5', ['push /pages/news/detail?cid=189&id=5']],
+    // a deep link that names a tab screen
+    ['/pages/news/index', ['tab /pages/news/index']],
+    ['/pages/home/index', ['tab /pages/home/index']],
+    ['/pages/meeting/index?cid=201', ['tab /pages/meeting/index?cid=201']],
+  ])('opens %j', async (route, expected) => {
+    await pushRoute(route)
+    expect(opened()).toEqual(expected)
+  })
+
+  it('opens nothing for a route that names no screen, and does not throw', async () => {
+    await expect(pushRoute('/pages/unknown/index')).resolves.toBeUndefined()
+    expect(stack.switchTab).not.toHaveBeenCalled()
   })
 })
 

@@ -1,8 +1,10 @@
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { navigateTo, switchTab, type OpenOptions } from '@/platform/navigation'
+import { parseRoute } from '@/platform/route-address'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { $c } from '@/tessera-uni/core'
 import { CATEGORY, MODEL } from './content-ids'
 import type { BannerLink, CategoryRecord, SinglePageRecord } from './records'
+import { pages } from './routes'
 import { pageTarget, ROUTE, routeTo, webviewRoute } from './screen-routes'
 import { useStore, type TempData } from './store'
 
@@ -17,10 +19,18 @@ async function quietly(open: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Pushes a route; a route that names no screen opens nothing. */
-export const pushRoute = (url: string): Promise<void> => quietly(() => navigateTo(url))
-
 const openTab = (url: string): Promise<void> => quietly(() => switchTab(url))
+
+const TAB_PATHS = new Set(pages.filter((page) => page.tab).map((page) => page.path))
+
+/**
+ * Pushes a route; a route that names a tab screen (a deep link, say) switches to that tab, and a route that
+ * names no screen opens nothing.
+ */
+export function pushRoute(url: string, options?: OpenOptions): Promise<void> {
+  if (TAB_PATHS.has(parseRoute(url).path)) return openTab(url)
+  return quietly(() => (options ? navigateTo(url, options) : navigateTo(url)))
+}
 
 /** Pairs split at "&", key and value at "="; nothing is decoded, a key without "=" maps to "". */
 function parseQuery(query: string): TempData {
@@ -137,3 +147,25 @@ export async function openSinglePage(cid: number): Promise<void> {
     hideLoading()
   }
 }
+
+/** What the kit's download page is sent: the file's full address and the group it is saved under. */
+export interface DownloadRequest {
+  file: string
+  saveKey: string
+}
+
+/** Opens the kit's download page for a file; rejects when it does not open. */
+export async function openDownloadPage(request: DownloadRequest): Promise<void> {
+  const { eventChannel } = await navigateTo(routeTo('download'))
+  eventChannel.emit('pageLoaded', request)
+}
+
+/**
+ * Pushes a screen and, once it has opened, hands it a record under "pageLoaded" (the record it would
+ * otherwise load again); a route that names no screen opens nothing.
+ */
+export const pushWithRecord = (url: string, record: unknown): Promise<void> =>
+  quietly(async () => {
+    const { eventChannel } = await navigateTo(url)
+    eventChannel.emit('pageLoaded', record)
+  })

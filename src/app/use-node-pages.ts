@@ -27,13 +27,20 @@ interface PageAnswer {
   total: number
 }
 
+/** The records of a node list answer (anything but an object left out); null for an answer of another shape. */
+export function listItems(answer: unknown): Record<string, unknown>[] | null {
+  if (!$c.isPlainObject(answer) || !Array.isArray(answer.items)) return null
+  return answer.items.filter((item): item is Record<string, unknown> => $c.isPlainObject(item))
+}
+
 /** The records and the total of a node list answer; null for an answer of another shape. */
 function pageAnswer(answer: unknown): PageAnswer | null {
-  if (!$c.isPlainObject(answer) || !Array.isArray(answer.items)) return null
+  const items = listItems(answer)
+  if (!items || !$c.isPlainObject(answer)) return null
   const meta = answer._meta
   const total = $c.isPlainObject(meta) ? Number(meta.totalCount) : NaN
   return {
-    items: answer.items.filter((item): item is Record<string, unknown> => $c.isPlainObject(item)),
+    items,
     // no readable total: this page is the last
     total: Number.isFinite(total) ? total : 0,
   }

@@ -25,8 +25,9 @@ const HTML_ESCAPES: Record<string, string> = {
   "'": '&#39;',
 }
 
-// the record's texts are plain text: markup in them is shown, never run
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character])
+/** A plain text (or an attribute value) written into HTML: markup in it is shown, never run. */
+export const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character])
 
 /** The single page's body for a person: the avatar centred above the unchanged `intro`. */
 export function personContent(record: Pick<PersonRecord, 'avatar' | 'intro'>): string {

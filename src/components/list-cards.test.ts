@@ -187,6 +187,12 @@ describe('meeting card', () => {
     ])
   })
 
+  it('without a status text: no empty badge, and no room left for one', () => {
+    const wrapper = mountMeeting({ meeting_status: '' })
+    expect(badge(wrapper).exists()).toBe(false)
+    expect(column(wrapper).classes()).not.toContain('c-pt-40')
+  })
+
   it('leaves the deadline label alone when the deadline is empty', () => {
     expect(texts(mountMeeting({ signup_last_time: '' }))).toContain('报名截止时间：')
   })
