@@ -157,10 +157,7 @@ test('the manufacturer sheet finds nothing for an unknown keyword, everything ag
   await browseTo(page, '金属材料', '不锈钢')
   await shownScreen(page).locator('[data-filter="brand"]').click()
   const sheet = brandSheet(page)
-  await expect(sheet.locator('.brand-sheet__chip')).toHaveText([
-    '全部',
-    ...brands.map((brand) => brand.title),
-  ])
+  await expect(sheet.locator('.product-chip')).toHaveText(['全部', ...brands.map((brand) => brand.title)])
 
   await sheet.locator('.c-search__box').click()
   await sheet.locator('input').fill('没有这个厂家')
@@ -171,7 +168,7 @@ test('the manufacturer sheet finds nothing for an unknown keyword, everything ag
 
   await sheet.getByRole('button', { name: '清除' }).click()
   await expect(sheet.getByRole('button', { name: '全部' })).toBeVisible()
-  await expect(sheet.locator('.brand-sheet__chip')).toHaveCount(brands.length + 1)
+  await expect(sheet.locator('.product-chip')).toHaveCount(brands.length + 1)
 
   const chosen = brands[1]
   await sheet.getByRole('button', { name: chosen.title, exact: true }).click()
