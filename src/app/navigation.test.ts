@@ -12,6 +12,7 @@ import { parseRoute } from '@/platform/route-address'
 import { $c } from '@/tessera-uni/core'
 import { bannerClick, goPage, pushRoute } from './navigation'
 import type { CategoryRecord } from './records'
+import { pageTarget } from './screen-routes'
 import { createStore, type Store } from './store'
 
 let store: Store
@@ -61,6 +62,12 @@ describe('goPage', () => {
   ])('parses the query of %j without decoding it', async (target, expected) => {
     await goPage(target)
     expect(store.state.tempData).toEqual(expected)
+  })
+
+  it('brings every value of a built target to the opened screen whole, a "?" included', async () => {
+    const query = { cid: '207', brandId: '3', title: 'A?B&C=D #1' }
+    await goPage(pageTarget('productList', query))
+    expect(parseRoute(stack.navigateTo.mock.calls[0][0]).query).toEqual(query)
   })
 
   it.each<[string, string]>([

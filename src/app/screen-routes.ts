@@ -91,9 +91,15 @@ export function routeTo<K extends RouteName>(name: K, ...[query]: QueryArgs<K>):
   return formatRoute({ path: ROUTE[name], query: written })
 }
 
-/** A route as the home screen's `goPage` takes it: without the leading "/pages/". */
+/**
+ * A route as the home screen's `goPage` takes it: without the leading "/pages/", and with a "?" in the query
+ * written escaped (goPage ends a query at its second "?").
+ */
 export function pageTarget<K extends RouteName>(name: K, ...query: QueryArgs<K>): string {
-  return routeTo(name, ...query).replace(/^\/pages\//, '')
+  const target = routeTo(name, ...query).replace(/^\/pages\//, '')
+  const question = target.indexOf('?')
+  if (question < 0) return target
+  return target.slice(0, question + 1) + target.slice(question + 1).replaceAll('?', '%3F')
 }
 
 type Shown = string | number | null | undefined

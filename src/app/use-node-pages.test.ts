@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { $c, type QueryParams } from '@/tessera-uni/core'
-import CList from '@/tessera-uni/components/c-list/c-list.vue'
+import { CList } from '@/tessera-uni/components/c-list'
 import { END_STATE_DELAY } from '@/tessera-uni/components/c-list/list-state'
 import { useNodePages, type NodePages } from './use-node-pages'
 

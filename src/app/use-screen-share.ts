@@ -20,9 +20,10 @@ export function sharePicture(fileRecord: unknown): string {
 }
 
 /**
- * The share wiring of a screen: the c-share panel's properties (bind `ref="share"`, `v-bind="shareProps"` and
- * `@change="onShareChange"`), the same data for the platform's share-to-chat and share-to-timeline requests,
- * and a back press that closes an open panel instead of the screen. `data` is null until the record loads.
+ * The share wiring of a screen: the c-share panel's properties (bind `:ref="screenShare.share"`,
+ * `v-bind="shareProps"` and `@change="onShareChange"`, or hand the whole result to `<share-button>`), the same
+ * data for the platform's share-to-chat and share-to-timeline requests, and a back press that closes an open
+ * panel instead of the screen. `data` is null until the record loads.
  */
 export function useScreenShare(data: MaybeRefOrGetter<ScreenShareData | null>) {
   const { share, shareIsShow, onShareChange } = useShare()
@@ -42,3 +43,5 @@ export function useScreenShare(data: MaybeRefOrGetter<ScreenShareData | null>) {
   onShareTimeline(platformShare)
   return { share, shareIsShow, shareData, shareProps, onShareChange }
 }
+
+export type ScreenShare = ReturnType<typeof useScreenShare>
