@@ -130,7 +130,7 @@ test('sharing hands the meeting over, and the back button closes the open panel'
   await expect(page).toHaveURL(/#\/pages\/meeting\/detail\?/)
 
   await share.click()
-  await sheet.getByText('更多', { exact: true }).click()
+  await sheet.getByRole('button', { name: '更多', exact: true }).click()
   const shared = await systemShares(page)
   expect(shared).toHaveLength(1)
   expect(shared[0]).toMatchObject({ title: meeting.title, text: meeting.intro })

@@ -183,7 +183,7 @@ test('sharing hands over the share page of the product; the back button closes t
   await expect(page).toHaveURL(/#\/pages\/product\/detail\?/)
 
   await shownScreen(page).getByRole('button', { name: '分享' }).click()
-  await sheet.getByText('更多', { exact: true }).click()
+  await sheet.getByRole('button', { name: '更多', exact: true }).click()
   const shared = await systemShares(page)
   expect(shared).toHaveLength(1)
   expect(shared[0].url).toMatch(

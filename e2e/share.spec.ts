@@ -18,7 +18,8 @@ test('choosing "更多" hands the home share link to the system share sheet', as
   for (const text of ['微信好友', '微信朋友圈', '更多', '取消'])
     await expect(sheetText(page, text)).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('share-panel.png') })
-  await sheetText(page, '更多').click()
+  // the drawn label lies under the place to tap, a button named as the label
+  await page.locator('[data-platform="overlay"]').getByRole('button', { name: '更多', exact: true }).click()
   await expect(page.locator('[data-platform="overlay"]')).toHaveCount(0)
   const shared = await systemShares(page)
   expect(shared).toHaveLength(1)

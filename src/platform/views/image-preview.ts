@@ -7,6 +7,8 @@ import 'vant/es/swipe-item/index.css'
 import 'vant/es/image/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/image-preview/index.css'
+import { nextTick } from 'vue'
+import { holdFocus } from '../focus-hold'
 import { appFrame } from '../shell/frame'
 
 export interface PreviewOptions {
@@ -27,6 +29,26 @@ export interface PreviewHandle {
 const PREVIEW = '.van-image-preview'
 
 /**
+ * Names the vendor's preview for assistive technology: the dialog, its closing mask, and each picture, also
+ * those drawn later as the preview is swiped (until the returned observer is disconnected).
+ */
+function namePreview(preview: HTMLElement): MutationObserver {
+  preview.setAttribute('aria-label', '图片预览')
+  preview.previousElementSibling?.closest('.van-overlay')?.setAttribute('aria-label', '关闭')
+  const namePictures = () => {
+    const slides = [...preview.querySelectorAll('.van-swipe-item')]
+    slides.forEach((slide, index) => {
+      const picture = slide.querySelector('img')
+      if (picture && !picture.hasAttribute('alt')) picture.alt = `图片 ${index + 1}/${slides.length}`
+    })
+  }
+  namePictures()
+  const observer = new MutationObserver(namePictures)
+  observer.observe(preview, { childList: true, subtree: true })
+  return observer
+}
+
+/**
  * Shows pictures full screen, swiped one by one; a tap closes the preview. A mouse has no tap (the preview
  * reads touches, to tell a tap from a double tap): a mouse click closes it, and so does Escape.
  */
@@ -34,6 +56,8 @@ export function previewImage(options: PreviewOptions): PreviewHandle {
   const byAddress = typeof options.current === 'string' ? options.urls.indexOf(options.current) : -1
   const start = typeof options.current === 'number' ? options.current : byAddress
   let open = true
+  let releaseFocus = () => {}
+  let naming: MutationObserver | null = null
 
   const onClick = (event: MouseEvent) => {
     const byMouse = (event as PointerEvent).pointerType === 'mouse'
@@ -45,6 +69,8 @@ export function previewImage(options: PreviewOptions): PreviewHandle {
   function closed(): void {
     if (!open) return
     open = false
+    releaseFocus()
+    naming?.disconnect()
     document.removeEventListener('click', onClick)
     document.removeEventListener('keydown', onKey)
     options.onClose?.()
@@ -65,5 +91,12 @@ export function previewImage(options: PreviewOptions): PreviewHandle {
   })
   document.addEventListener('click', onClick)
   document.addEventListener('keydown', onKey)
+  // the preview holds the keyboard focus while it is open (Escape closes it, above) and gives it back
+  void nextTick(() => {
+    const shown = [...appFrame().querySelectorAll<HTMLElement>(PREVIEW)].at(-1)
+    if (!open || !shown) return
+    naming = namePreview(shown)
+    releaseFocus = holdFocus(shown, { start: 'layer' })
+  })
   return { close }
 }

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { PopupLayer } from '.'
 import { previewImage } from './image-preview'
 import PickerWheels from './PickerWheels.vue'
+import { wheelKeyStep } from './wheel-keys'
 
 describe('picker wheels', () => {
   const columns = [
@@ -20,6 +21,49 @@ describe('picker wheels', () => {
     ])
     await wheelElements[1].findAll('li')[1].trigger('click')
     expect(wheels.emitted('change')).toEqual([[[1, 1], 1]])
+  })
+})
+
+describe('picker wheels by the keyboard', () => {
+  it.each([
+    ['ArrowDown', 0, 5, 1],
+    ['ArrowUp', 0, 5, 0],
+    ['PageDown', 1, 10, 6],
+    ['PageUp', 3, 10, 0],
+    ['Home', 4, 10, 0],
+    ['End', 0, 10, 9],
+    ['ArrowDown', 4, 5, 4],
+    ['a', 0, 5, null],
+    ['ArrowDown', 0, 0, null],
+  ])('%s from row %i of %i turns the wheel to %s', (key, at, count, to) => {
+    expect(wheelKeyStep(key, at, count)).toBe(to)
+  })
+
+  it('makes each wheel a named list box and one Tab stop, at its selected row, turned by the arrow keys', async () => {
+    const columns = [
+      [{ label: '北京市' }, { label: '上海市' }],
+      [{ label: '东城区' }, { label: '西城区' }, { label: '朝阳区' }],
+    ]
+    const wheels = mount(PickerWheels, {
+      props: { columns, value: [0, 1], label: '地区' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const lists = wheels.findAll('ul')
+    expect(lists.map((list) => [list.attributes('role'), list.attributes('aria-label')])).toEqual([
+      ['listbox', '地区 1/2'],
+      ['listbox', '地区 2/2'],
+    ])
+    const stops = (list: (typeof lists)[number]) =>
+      list.findAll('li').map((row) => [row.attributes('tabindex'), row.attributes('aria-selected')])
+    expect(stops(lists[1])).toEqual([
+      ['-1', 'false'],
+      ['0', 'true'],
+      ['-1', 'false'],
+    ])
+    await lists[1].findAll('li')[1].trigger('keydown', { key: 'ArrowDown' })
+    expect(wheels.emitted('change')).toEqual([[[0, 2], 1]])
+    wheels.unmount()
   })
 })
 
@@ -53,6 +97,39 @@ describe('popup layer', () => {
     await popup.setProps({ show: false })
     await frames()
     expect(popup.emitted('closed')).toHaveLength(1)
+    popup.unmount()
+  })
+
+  it('takes the focus while open, named, and gives it back to the opener when it closes', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const popup = mount(PopupLayer, {
+      props: { show: false, label: '生产厂家' },
+      slots: { default: '<button class="inside">全部</button>' },
+      attachTo: document.body,
+    })
+    await popup.setProps({ show: true })
+    await flushPromises()
+    const layer = document.querySelector<HTMLElement>('.van-popup')!
+    expect([layer.getAttribute('aria-label'), layer.getAttribute('aria-modal')]).toEqual(['生产厂家', 'true'])
+    expect(document.activeElement).toBe(layer)
+    await popup.setProps({ show: false })
+    await flushPromises()
+    expect(document.activeElement).toBe(opener)
+    popup.unmount()
+    opener.remove()
+  })
+
+  it.each([
+    [true, { 'update:show': [[false]] }],
+    [false, { escape: [[]] }],
+  ])('on Escape, with a mask that closes it: %s, reports %j', async (maskClosable, reported) => {
+    const popup = mount(PopupLayer, { props: { show: true, maskClosable }, attachTo: document.body })
+    await flushPromises()
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(popup.emitted()).toMatchObject(reported)
+    expect(Object.keys(popup.emitted())).not.toContain(maskClosable ? 'escape' : 'update:show')
     popup.unmount()
   })
 

@@ -193,3 +193,32 @@ describe('c-dialog', () => {
     own.unmount()
   })
 })
+
+describe('c-dialog to the keyboard and assistive technology', () => {
+  const layer = () => box().closest<HTMLElement>('.van-popup')!
+  const named = () =>
+    document.getElementById(layer().getAttribute('aria-labelledby') ?? '')?.textContent?.trim()
+
+  it.each([
+    ['its title', () => handle.confirm('确定删除吗？', () => true, { title: '提示' }), '提示'],
+    ['its text, without a title', () => handle.confirm('确定删除吗？', () => true), '确定删除吗？'],
+  ])('is named by %s', async (_case, open, name) => {
+    open()
+    await flushPromises()
+    expect(layer().getAttribute('aria-modal')).toBe('true')
+    expect(named()).toBe(name)
+  })
+
+  it.each([
+    ['confirm', (confirm: () => void) => handle.confirm('你确定要清空历史记录吗？', confirm), 'cancels'],
+    ['alert', (confirm: () => void) => handle.alert('已保存', confirm), 'closes'],
+  ])('%s: Escape %s it without confirming', async (_mode, open) => {
+    const confirm = vi.fn()
+    open(confirm)
+    await flushPromises()
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(isOpen()).toBe(false)
+    expect(confirm).not.toHaveBeenCalled()
+  })
+})

@@ -177,3 +177,22 @@ describe('the layout of the items', () => {
     expect(mount(Outside).find('.c-form-item__error').text()).toBe('已被占用')
   })
 })
+
+describe('a field to assistive technology', () => {
+  const field = (input: ReturnType<typeof mountForm>['input'], index: number) => input(index).find('input')
+  const labelOf = (wrapper: ReturnType<typeof mountForm>['wrapper'], id: string | undefined) =>
+    wrapper.find(`[id="${id}"]`)
+
+  it('is named by its label and told required; failing, it is invalid and described by the message', async () => {
+    const { wrapper, formRef, input, message } = mountForm()
+    const name = field(input, 0)
+    expect(labelOf(wrapper, name.attributes('aria-labelledby')).text()).toBe('*姓名')
+    expect(labelOf(wrapper, name.attributes('aria-labelledby')).find('[aria-hidden="true"]').text()).toBe('*')
+    expect(name.attributes('aria-required')).toBe('true')
+    expect(name.attributes('aria-invalid')).toBeUndefined()
+    await formRef.value!.validate()
+    await flushPromises()
+    expect(name.attributes('aria-invalid')).toBe('true')
+    expect(name.attributes('aria-describedby')).toBe(message(0).attributes('id'))
+  })
+})

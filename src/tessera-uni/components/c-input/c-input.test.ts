@@ -25,6 +25,15 @@ describe('the input', () => {
     expect(input.find('input').element.value).toBe('xyz')
   })
 
+  it('empties itself on Escape, and its clear button stays out of the Tab order', async () => {
+    const input = mount(CInput, { props: { modelValue: '张三' } })
+    expect(input.find('.c-input__clear').attributes('tabindex')).toBe('-1')
+    await input.find('input').trigger('keydown', { key: 'Escape' })
+    expect(input.emitted('update:modelValue')).toEqual([['']])
+    await input.find('input').trigger('keydown', { key: 'Escape' })
+    expect(input.emitted('clear')).toHaveLength(1)
+  })
+
   it('empties itself with the clear button, shown only while it holds text', async () => {
     const input = mount(CInput, { props: { modelValue: '张三' } })
     await input.find('.c-input__clear').trigger('click')
