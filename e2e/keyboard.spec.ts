@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readSubmissions } from '../server/db/submissions.ts'
-import { focusStop, tabThrough, tabTo } from './keyboard.ts'
+import { focusStop, tabRound, tabThrough, tabTo } from './keyboard.ts'
+import { records, SCREENS } from './screens.ts'
 import { BATCH, openApp, section, seeded, shownScreen, type Titled } from './support.ts'
 
 const SETTLED_MODEL = 33
@@ -271,4 +272,15 @@ test.describe('the region picker of the sample form', () => {
     await expect(field).toHaveText('请选择')
     await expect(field).toBeFocused()
   })
+})
+
+test.describe('on every screen each Tab stop has a name and shows its focus ring:', () => {
+  for (const [name, open] of SCREENS) {
+    test(name, async ({ page }) => {
+      await open(page, await records(page.request))
+      const stops = await tabRound(page)
+      expect(stops.length).toBeGreaterThan(0)
+      expect(stops.filter((stop) => !stop.name || !stop.ringShows)).toEqual([])
+    })
+  }
 })

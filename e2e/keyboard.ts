@@ -46,7 +46,7 @@ export function focusStop(page: Page): Promise<FocusStop> {
             return label ? textOf(label) : ''
           })
           .join(' ')
-      : element.getAttribute('aria-label')
+      : (element.getAttribute('aria-label') ?? element.getAttribute('title'))
     const name = (named ?? textOf(element)).replace(/\s+/g, '')
     return {
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
@@ -73,4 +73,23 @@ export async function tabTo(page: Page, name: string, limit = 120): Promise<void
     if ((await focusStop(page)).name === name) return
   }
   throw new Error(`Tab never reached "${name}"`)
+}
+
+/** Presses Tab until the focus comes round to the first stop again; the stops between (without the page's end). */
+export async function tabRound(page: Page, limit = 100): Promise<FocusStop[]> {
+  const stops: FocusStop[] = []
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab')
+    const round = await page.evaluate(() => {
+      const holder = window as unknown as { firstStop?: Element | null }
+      const active = document.activeElement
+      if (!active || active === document.body) return 'end'
+      if (!holder.firstStop) holder.firstStop = active
+      else if (holder.firstStop === active) return 'round'
+      return 'on'
+    })
+    if (round === 'round') return stops
+    if (round === 'on') stops.push(await focusStop(page))
+  }
+  throw new Error(`the focus did not come round in ${limit} presses of Tab`)
 }
