@@ -2,7 +2,8 @@ import compress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { mkdirSync } from 'node:fs'
 import database from './plugins/database.ts'
-import errors from './plugins/errors.ts'
+import errors, { clientErrorHandler, frameworkErrors } from './plugins/errors.ts'
+import queryChecks from './plugins/query-checks.ts'
 import { requireSite } from './plugins/site-scope.ts'
 import uploads from './plugins/uploads.ts'
 import webEdition from './plugins/web-edition.ts'
@@ -33,9 +34,15 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const paths = dataPaths(options.dataDir)
   mkdirSync(options.dataDir, { recursive: true })
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    frameworkErrors,
+    clientErrorHandler,
+  })
 
   await app.register(errors)
+  await app.register(queryChecks)
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] })
   await app.register(database, { file: paths.database })
 
