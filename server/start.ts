@@ -1,5 +1,6 @@
 // npm start: build the web edition when it is missing or older than its sources, create and seed
 // the database when it is missing, then serve the API, the uploads and the web edition.
+// With --content-only: no build and no web edition, only the content API and the uploads.
 import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -31,12 +32,12 @@ function buildIfStale(): void {
 
 async function main(): Promise<void> {
   const settings = readSettings()
-  buildIfStale()
+  const withWebEdition = !process.argv.includes('--content-only')
+  if (withWebEdition) buildIfStale()
   if (!existsSync(dataPaths(settings.dataDir).database)) await seedDatabase(settings.dataDir)
   const app = await build({
     dataDir: settings.dataDir,
-    distDir: dist,
-    entryRenderer,
+    ...(withWebEdition && { distDir: dist, entryRenderer }),
     logger: { level: 'warn' },
   })
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
