@@ -40,8 +40,12 @@ async function main(): Promise<void> {
     ...(withWebEdition && { distDir: dist, entryRenderer }),
     logger: { level: 'warn' },
   })
+  // closed once, however many signals arrive (a launcher passes on the terminal's too)
+  let closing: Promise<void> | undefined
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)))
+    process.on(signal, () => {
+      closing ??= app.close().then(() => process.exit(0))
+    })
   }
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address()

@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin'
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify'
 import { HttpError, badRequest } from '../http-error.ts'
 
 /** Longest request address (path and query); the app's longest is a few hundred bytes. */
@@ -12,11 +13,26 @@ interface ObjectSchema {
 
 const validlyEncoded = (query: string) => {
   try {
-    decodeURIComponent(query.replaceAll('+', ' '))
+    decodeURIComponent(query)
     return true
   } catch {
     return false
   }
+}
+
+/** Where the address breaks the rules that every request keeps, or undefined when it keeps them. */
+function addressFault(request: FastifyRequest): HttpError | undefined {
+  if (Buffer.byteLength(request.url) > MAX_URL_BYTES) {
+    return new HttpError(414, `The address is over ${MAX_URL_BYTES} bytes`)
+  }
+  const start = request.url.indexOf('?')
+  if (start >= 0 && !validlyEncoded(request.url.slice(start + 1))) {
+    return badRequest('The query is not validly percent-encoded')
+  }
+  const query = request.query as Record<string, unknown>
+  const repeated = Object.keys(query).find((name) => Array.isArray(query[name]))
+  if (repeated !== undefined) return badRequest(`"${repeated}" is given more than once`)
+  return undefined
 }
 
 /**
@@ -27,28 +43,30 @@ const validlyEncoded = (query: string) => {
  */
 export default fp(
   async (app) => {
-    app.addHook('onRequest', async (request) => {
-      if (Buffer.byteLength(request.url) > MAX_URL_BYTES) {
-        throw new HttpError(414, `The address is over ${MAX_URL_BYTES} bytes`)
-      }
-      const start = request.url.indexOf('?')
-      if (start >= 0 && !validlyEncoded(request.url.slice(start + 1))) {
-        throw badRequest('The query is not validly percent-encoded')
-      }
-      const query = request.query as Record<string, unknown>
-      const repeated = Object.keys(query).find((name) => Array.isArray(query[name]))
-      if (repeated !== undefined) throw badRequest(`"${repeated}" is given more than once`)
-    })
+    app.addHook(
+      'onRequest',
+      (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+        done(addressFault(request))
+      },
+    )
 
-    app.addHook('preValidation', async (request) => {
-      const schema = request.routeOptions.schema?.querystring as ObjectSchema | undefined
-      const query = request.query as Record<string, unknown>
-      for (const [name, property] of Object.entries(schema?.properties ?? {})) {
-        const value = query[name]
-        if (property.type === 'integer' && typeof value === 'string' && !WHOLE_NUMBER.test(value)) {
-          throw badRequest(`${name} must be a whole number written in digits`)
-        }
+    // per route, for the number parameters of its query schema
+    app.addHook('onRoute', (route) => {
+      const properties = (route.schema?.querystring as ObjectSchema | undefined)?.properties ?? {}
+      const numbers = Object.keys(properties).filter((name) => properties[name].type === 'integer')
+      if (!numbers.length) return
+      const digitsOnly = (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+        const query = request.query as Record<string, unknown>
+        const written = numbers.find(
+          (name) => typeof query[name] === 'string' && !WHOLE_NUMBER.test(query[name]),
+        )
+        done(
+          written === undefined
+            ? undefined
+            : badRequest(`${written} must be a whole number written in digits`),
+        )
       }
+      route.preValidation = [route.preValidation ?? [], digitsOnly].flat()
     })
   },
   { name: 'query-checks' },
