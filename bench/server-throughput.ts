@@ -1,7 +1,7 @@
 // Throughput of the content server against a floor: each list and detail request that the app sends,
 // and the same bytes answered from memory by a bare route of the same server, driven by autocannon at
 // 1, 16 and 64 connections over loopback, the server in a process of its own.
-// Run: node --import tsx bench/server-throughput.ts [seconds per run, default 0.5] [rounds, default 3]
+// Run: node --import tsx bench/server-throughput.ts [seconds per run, default 0.3] [rounds, default 5]
 import autocannon, { type Result } from 'autocannon'
 import { BENCH_FLOOR_PREFIX } from '../server/plugins/bench-floor.ts'
 import { contentRequests, seedIds, type ContentRequest } from './lib/content-requests.ts'
@@ -14,9 +14,9 @@ const MIN_RATIO_AT_16 = 0.9
 /** at 64 connections every content request's 99th percentile stays under this */
 const MAX_P99_MS_AT_64 = 20
 
-const seconds = Number(process.argv[2] ?? 0.5)
+const seconds = Number(process.argv[2] ?? 0.3)
 /** runs of each side at each number of connections, content and floor alternating */
-const rounds = Number(process.argv[3] ?? 3)
+const rounds = Number(process.argv[3] ?? 5)
 const WARM_UP_SECONDS = 0.3
 
 interface Figures {
@@ -32,6 +32,8 @@ interface Measured {
   bytes: number
   content: Record<number, Figures>
   floor: Record<number, Figures>
+  /** content ÷ floor requests/s: the median of the rounds, each a pair run back to back */
+  ratio: Record<number, number>
 }
 
 async function run(url: string, connections: number, duration = seconds): Promise<Result> {
@@ -78,7 +80,7 @@ async function measureAll(server: BenchServer): Promise<Measured[]> {
       floor: server.origin + BENCH_FLOOR_PREFIX + request.path,
     }
     for (const url of Object.values(urls)) await run(url, 16, WARM_UP_SECONDS)
-    const entry: Measured = { request, bytes, content: {}, floor: {} }
+    const entry: Measured = { request, bytes, content: {}, floor: {}, ratio: {} }
     for (const connections of CONNECTIONS) {
       const results: Record<Side, Result[]> = { content: [], floor: [] }
       for (let round = 0; round < rounds; round++) {
@@ -88,6 +90,10 @@ async function measureAll(server: BenchServer): Promise<Measured[]> {
       }
       entry.content[connections] = figures(results.content)
       entry.floor[connections] = figures(results.floor)
+      const perSecond = (result: Result) => result.requests.total / result.duration
+      entry.ratio[connections] = median(
+        results.content.map((result, round) => perSecond(result) / perSecond(results.floor[round])),
+      )
     }
     measured.push(entry)
     process.stderr.write(`measured ${index + 1}/${requests.length}: ${request.name}\n`)
@@ -103,12 +109,12 @@ function report(measured: Measured[]): string[] {
     print(
       `\n${connections} connection${connections > 1 ? 's' : ''}, ${rounds} × ${seconds} s of each (latency in ms):\n`,
     )
-    const rows = measured.map(({ request, bytes, content, floor }) => [
+    const rows = measured.map(({ request, bytes, content, floor, ratio }) => [
       request.name,
       String(bytes),
       whole(content[connections].perSecond),
       whole(floor[connections].perSecond),
-      (content[connections].perSecond / floor[connections].perSecond).toFixed(2),
+      ratio[connections].toFixed(2),
       ms(content[connections].p50),
       ms(content[connections].p99),
       ms(floor[connections].p50),
@@ -123,11 +129,10 @@ function report(measured: Measured[]): string[] {
     )
   }
   const over: string[] = []
-  for (const { request, content, floor } of measured) {
-    const ratio = content[16].perSecond / floor[16].perSecond
-    if (ratio < MIN_RATIO_AT_16) {
+  for (const { request, content, ratio } of measured) {
+    if (ratio[16] < MIN_RATIO_AT_16) {
       over.push(
-        `${request.name}: ${ratio.toFixed(2)} × the floor at 16 connections (budget ≥ ${MIN_RATIO_AT_16})`,
+        `${request.name}: ${ratio[16].toFixed(2)} × the floor at 16 connections (budget ≥ ${MIN_RATIO_AT_16})`,
       )
     }
     if (content[64].p99 >= MAX_P99_MS_AT_64) {

@@ -173,7 +173,7 @@ const fileCases: BadRequest[] = [
   get('/uploads/app/red.png?thumb=w/10/h/10&thumb=w/20/h/20', 400),
   get('/uploads/app/issue.pdf?thumb=w/10/h/10', 400, 'a thumbnail of a document'),
   get('/share-h5/assets/missing.js', 404),
-  get('/assets/index-abc123.js%00', 403),
+  get('/assets/index-abc123.js%00', 404),
 ]
 
 const settleIn = { name: '张三', company: '华材科技', mobile: '13800138000', position: '采购经理' }

@@ -4,7 +4,8 @@ import { insertNode } from '../db/records.ts'
 import { openDatabase } from '../db/schema.ts'
 import { MODEL } from '../site.ts'
 import { testServer, type TestServer } from '../test-support.ts'
-import { AnswerCache, COMPRESS_FROM_BYTES, matchesValidator } from './content-answers.ts'
+import { AnswerCache } from './content-answers.ts'
+import { COMPRESS_FROM_BYTES, matchesValidator } from './sent-bytes.ts'
 
 let server: TestServer
 const get = (url: string, headers: Record<string, string> = {}) =>

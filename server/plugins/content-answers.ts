@@ -1,19 +1,19 @@
-import { Negotiator } from '@fastify/accept-negotiator'
 import type { Statement } from 'better-sqlite3'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
-import { createHash } from 'node:crypto'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Db } from '../db/schema.ts'
+import {
+  chosenEncoding,
+  encodedBody,
+  matchesValidator,
+  sentBytes,
+  type Encoding,
+  type SentBytes,
+} from './sent-bytes.ts'
 
-type Encoding = 'br' | 'gzip'
-
-/** One content answer as sent: its JSON bytes, its validator, and its compressed forms once asked for. */
-export interface CachedAnswer {
+/** One content answer as sent, under the key of its normalised query. */
+export interface CachedAnswer extends SentBytes {
   key: string
-  body: Buffer
-  etag: string
-  encoded: Partial<Record<Encoding, Buffer>>
 }
 
 /** How to make an answer: the key that names everything it depends on, and the making itself. */
@@ -27,16 +27,7 @@ export interface AnswerCacheLimits {
   bytes: number
 }
 
-// An answer that fits in one TCP segment arrives in one round trip whatever its encoding.
-export const COMPRESS_FROM_BYTES = 1400
-
 const DEFAULT_LIMITS: AnswerCacheLimits = { entries: 2000, bytes: 32 * 1024 * 1024 }
-
-const ENCODE: Record<Encoding, (body: Buffer) => Buffer> = {
-  // made once per answer, so the densest settings pay
-  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-  gzip: (body) => gzipSync(body, { level: 9 }),
-}
 
 const sizeOf = (answer: CachedAnswer) =>
   answer.body.length + (answer.encoded.br?.length ?? 0) + (answer.encoded.gzip?.length ?? 0)
@@ -87,24 +78,16 @@ export class AnswerCache {
     return answer
   }
 
-  /** The answer's body in the encoding, made and kept the first time it is asked for. */
+  /** The answer's body in the encoding, made and kept (and counted) the first time it is asked for. */
   encoded(answer: CachedAnswer, encoding: Encoding): Buffer {
-    let body = answer.encoded[encoding]
-    if (!body) {
-      body = ENCODE[encoding](answer.body)
-      answer.encoded[encoding] = body
-      if (this.entries.get(answer.key) === answer) this.bytes += body.length
-    }
+    const made = answer.encoded[encoding] === undefined
+    const body = encodedBody(answer, encoding)
+    if (made && this.entries.get(answer.key) === answer) this.bytes += body.length
     return body
   }
 
   private keep(key: string, body: Buffer): CachedAnswer {
-    const answer: CachedAnswer = {
-      key,
-      body,
-      etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
-      encoded: {},
-    }
+    const answer: CachedAnswer = { ...sentBytes(body), key }
     this.entries.set(key, answer)
     this.bytes += body.length
     while (this.entries.size > this.limits.entries || this.bytes > this.limits.bytes) {
@@ -124,17 +107,6 @@ export class AnswerCache {
   }
 }
 
-/** Whether an If-None-Match header names the validator (weak comparison, as the header asks for). */
-export function matchesValidator(ifNoneMatch: string | undefined, etag: string): boolean {
-  if (ifNoneMatch === undefined) return false
-  return ifNoneMatch
-    .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .some((tag) => tag === etag || tag === '*')
-}
-
-const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'] })
-
 declare module 'fastify' {
   interface FastifyInstance {
     /** Sends the content answer to the request's address, made from the recipe when not kept. */
@@ -152,9 +124,7 @@ export default fp(
       reply.header('cache-control', 'no-cache').header('etag', answer.etag).header('vary', 'accept-encoding')
       if (matchesValidator(request.headers['if-none-match'], answer.etag)) return reply.code(304).send()
       reply.type('application/json; charset=utf-8')
-      const accepted = request.headers['accept-encoding']
-      const encoding =
-        accepted && answer.body.length >= COMPRESS_FROM_BYTES ? encodings.negotiate(accepted) : null
+      const encoding = chosenEncoding(answer, request.headers['accept-encoding'])
       if (!encoding) return reply.send(answer.body)
       return reply.header('content-encoding', encoding).send(cache.encoded(answer, encoding))
     })
