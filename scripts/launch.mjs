@@ -19,7 +19,10 @@ const say = (text) => process.stderr.write(`${text}\n`)
 
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options })
-  if (result.error) throw result.error
+  if (result.error) {
+    say(`${command}: ${result.error.message}`)
+    process.exit(1)
+  }
   return result.status ?? 1
 }
 
