@@ -70,46 +70,68 @@ async function answerBytes(origin: string, request: ContentRequest): Promise<num
   return content.length
 }
 
-async function measureAll(server: BenchServer): Promise<Measured[]> {
+/** Content against floor at each number of connections, in pairs of runs back to back. */
+async function measurePair(
+  request: ContentRequest,
+  urls: Record<Side, string>,
+  bytes: number,
+  first: number,
+) {
+  for (const url of Object.values(urls)) await run(url, 16, WARM_UP_SECONDS)
+  const entry: Measured = { request, bytes, content: {}, floor: {}, ratio: {} }
+  for (const connections of CONNECTIONS) {
+    const results: Record<Side, Result[]> = { content: [], floor: [] }
+    for (let round = 0; round < rounds; round++) {
+      // the two alternate which goes first, so that a drift of the machine falls on both alike
+      const order: Side[] = (first + round) % 2 ? ['floor', 'content'] : ['content', 'floor']
+      for (const side of order) results[side].push(await run(urls[side], connections))
+    }
+    entry.content[connections] = figures(results.content)
+    entry.floor[connections] = figures(results.floor)
+    const perSecond = (result: Result) => result.requests.total / result.duration
+    entry.ratio[connections] = median(
+      results.content.map((result, round) => perSecond(result) / perSecond(results.floor[round])),
+    )
+  }
+  return entry
+}
+
+async function measureAll(server: BenchServer): Promise<{ measured: Measured[]; control: Measured }> {
   const requests = contentRequests(await seedIds(server.origin))
+  const floorOf = (request: ContentRequest) => server.origin + BENCH_FLOOR_PREFIX + request.path
   const measured: Measured[] = []
   for (const [index, request] of requests.entries()) {
     const bytes = await answerBytes(server.origin, request)
-    const urls = {
-      content: server.origin + request.path,
-      floor: server.origin + BENCH_FLOOR_PREFIX + request.path,
-    }
-    for (const url of Object.values(urls)) await run(url, 16, WARM_UP_SECONDS)
-    const entry: Measured = { request, bytes, content: {}, floor: {}, ratio: {} }
-    for (const connections of CONNECTIONS) {
-      const results: Record<Side, Result[]> = { content: [], floor: [] }
-      for (let round = 0; round < rounds; round++) {
-        // the two alternate which goes first, so that a drift of the machine falls on both alike
-        const order: Side[] = (index + round) % 2 ? ['floor', 'content'] : ['content', 'floor']
-        for (const side of order) results[side].push(await run(urls[side], connections))
-      }
-      entry.content[connections] = figures(results.content)
-      entry.floor[connections] = figures(results.floor)
-      const perSecond = (result: Result) => result.requests.total / result.duration
-      entry.ratio[connections] = median(
-        results.content.map((result, round) => perSecond(result) / perSecond(results.floor[round])),
-      )
-    }
-    measured.push(entry)
+    measured.push(
+      await measurePair(
+        request,
+        { content: server.origin + request.path, floor: floorOf(request) },
+        bytes,
+        index,
+      ),
+    )
     process.stderr.write(`measured ${index + 1}/${requests.length}: ${request.name}\n`)
   }
-  return measured
+  // the floor against itself: how far the machine's noise alone moves the figures
+  const [first] = requests
+  const control = await measurePair(
+    { name: '(control: floor ÷ floor)', path: first.path },
+    { content: floorOf(first), floor: floorOf(first) },
+    measured[0].bytes,
+    0,
+  )
+  return { measured, control }
 }
 
 const whole = (value: number) => String(Math.round(value))
 const ms = (value: number) => value.toFixed(value < 10 ? 1 : 0)
 
-function report(measured: Measured[]): string[] {
+function report({ measured, control }: { measured: Measured[]; control: Measured }): string[] {
   for (const connections of CONNECTIONS) {
     print(
       `\n${connections} connection${connections > 1 ? 's' : ''}, ${rounds} × ${seconds} s of each (latency in ms):\n`,
     )
-    const rows = measured.map(({ request, bytes, content, floor, ratio }) => [
+    const rows = [...measured, control].map(({ request, bytes, content, floor, ratio }) => [
       request.name,
       String(bytes),
       whole(content[connections].perSecond),
@@ -128,6 +150,16 @@ function report(measured: Measured[]): string[] {
       ),
     )
   }
+  const lowest = measured.reduce((low, entry) => (entry.ratio[16] < low.ratio[16] ? entry : low))
+  const slowest = measured.reduce((high, entry) =>
+    entry.content[64].p99 > high.content[64].p99 ? entry : high,
+  )
+  print(
+    `\nat 16 connections: content ÷ floor median ${median(measured.map((entry) => entry.ratio[16])).toFixed(2)}, ` +
+      `lowest ${lowest.ratio[16].toFixed(2)} (${lowest.request.name}); the floor against itself ${control.ratio[16].toFixed(2)}\n` +
+      `at 64 connections: highest p99 ${ms(slowest.content[64].p99)} ms (${slowest.request.name}), ` +
+      `the floor's highest ${ms(Math.max(...measured.map((entry) => entry.floor[64].p99)))} ms`,
+  )
   const over: string[] = []
   for (const { request, content, ratio } of measured) {
     if (ratio[16] < MIN_RATIO_AT_16) {
