@@ -7,7 +7,7 @@ import { startChunks } from './scripts/vite-start-chunks.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
 import { SERVER_RENDERED, START_SCREEN_FILE } from './src/app/server-rendered.ts'
-import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/pages/home/start-requests.ts'
+import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
 
 const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
 
@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: {
           name: 'node',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts', 'lint/**/*.test.ts'],
           environment: 'node',
         },
       },

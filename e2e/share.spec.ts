@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './support.ts'
+import { openApp, recordSystemShares, systemShares } from './support.ts'
 
 const sheetText = (page: Page, text: string) =>
   page.locator('[data-platform="overlay"]').getByText(text, { exact: true })
-
-async function recordSystemShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = []
-    Object.assign(window, { sharedData: shared })
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void shared.push(data),
-    })
-  })
-}
 
 test('choosing "更多" hands the home share link to the system share sheet', async ({
   page,
@@ -31,7 +20,7 @@ test('choosing "更多" hands the home share link to the system share sheet', as
   await page.screenshot({ path: testInfo.outputPath('share-panel.png') })
   await sheetText(page, '更多').click()
   await expect(page.locator('[data-platform="overlay"]')).toHaveCount(0)
-  const shared = await page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)
+  const shared = await systemShares(page)
   expect(shared).toHaveLength(1)
   expect(shared[0].url).toMatch(/\/share-h5\/#\/pages\/home\/share$/)
   expect(shared[0]).toMatchObject({ title: siteInfo.appShareTitle, text: siteInfo.appShareDesc })

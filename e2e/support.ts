@@ -78,3 +78,18 @@ export async function seeded(request: APIRequestContext, query: string): Promise
   expect(answer.ok()).toBe(true)
   return ((await answer.json()) as { items: Titled[] }).items
 }
+
+/** Replaces the system share sheet with a recorder; read what it got with `systemShares`. */
+export async function recordSystemShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = []
+    Object.assign(window, { sharedData: shared })
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    })
+  })
+}
+
+export const systemShares = (page: Page): Promise<ShareData[]> =>
+  page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)

@@ -90,17 +90,21 @@ export function startPreloads(
       root = config.root
       base = config.base
     },
-    generateBundle(_output, bundle) {
-      // the server links the entry screen's styles and starts its code in a page that it rendered it into
-      const files = entryScreenFiles(bundle, root, options.screen)
-      this.emitFile({
-        type: 'asset',
-        fileName: options.screenFilesFile,
-        source: JSON.stringify({
-          styles: files.styles.map((file) => base + file),
-          modules: files.scripts.map((file) => base + file),
-        }),
-      })
+    generateBundle: {
+      // after Vite has taken out the chunks that held nothing but styles, which no page may ask for
+      order: 'post',
+      handler(_output, bundle) {
+        // the server links the entry screen's styles and starts its code in a page that it rendered it into
+        const files = entryScreenFiles(bundle, root, options.screen)
+        this.emitFile({
+          type: 'asset',
+          fileName: options.screenFilesFile,
+          source: JSON.stringify({
+            styles: files.styles.map((file) => base + file),
+            modules: files.scripts.map((file) => base + file),
+          }),
+        })
+      },
     },
     transformIndexHtml: {
       // once the bundle is known

@@ -110,12 +110,12 @@ describe('node lists', () => {
     // The news root holds its banner category too, whose banners are not articles.
     const news = await list('cid=188&per-page=100')
     expect(news.items.every((item) => item.model_id === MODEL.article)).toBe(true)
-    expect(news._meta.totalCount).toBe(33)
+    expect(news._meta.totalCount).toBe(53)
   })
 
   it('list the records of a model across categories with mid', async () => {
     const { items, _meta } = await list('mid=24&per-page=100')
-    expect(_meta.totalCount).toBe(13)
+    expect(_meta.totalCount).toBe(20)
     expect(new Set(items.map((item) => item.category_id))).toEqual(new Set([200, 201]))
   })
 

@@ -79,6 +79,9 @@ describe('a form record that breaks the form’s rules', () => {
     [26, { ...sampleRequest, street: '' }, '请填写详细地址'],
     [26, { ...sampleRequest, email: 'not-an-address' }, '请填写正确的邮箱'],
     [26, { ...sampleRequest, num: 101 }, '索样数量须为1到100'],
+    [26, { ...sampleRequest, num: 0 }, '索样数量须为1到100'],
+    [26, { ...sampleRequest, num: 2.5 }, '索样数量须为1到100'],
+    [26, { ...sampleRequest, company: '' }, '请填写公司名称'],
     [26, { ...sampleRequest, name: { first: '李' } }, 'name 须为文字'],
   ])('of model %i is refused with its message and nothing is stored (%j)', async (mid, record, message) => {
     const response = await post(mid, JSON.stringify(record))

@@ -34,6 +34,8 @@ export const CATEGORY = {
   newMaterials: 1050,
   /** a sub-category without leaves */
   metalPowder: 1013,
+  /** the news category added last, with 20 articles */
+  marketNews: 1501,
 } as const
 
 /** First-level product categories → sub-categories → leaves (ids from 1001). */
@@ -183,5 +185,12 @@ export function categoryTree(): CategoryInput[] {
       ...sub.leaves.map(([id, title]) => ({ id, pid: sub.id, model_id: MODEL.product, title })),
     ]),
   ])
-  return [...roots, ...children, ...catalogue].map((category, index) => ({ ...category, sort: index }))
+  // categories added after the first content come last, so that the others keep their places
+  const later: CategoryInput[] = [
+    { id: C.marketNews, pid: C.newsRoot, model_id: MODEL.article, title: '市场分析' },
+  ]
+  return [...roots, ...children, ...catalogue, ...later].map((category, index) => ({
+    ...category,
+    sort: index,
+  }))
 }

@@ -11,7 +11,7 @@ import { MEETING_FIRST_ID } from './editorial.ts'
 const BANNER_FIRST_ID = 301
 const SINGLE_PAGE_FIRST_ID = 341
 
-interface EventPlan {
+export interface EventPlan {
   category: number
   title: string
   status: string
@@ -144,6 +144,48 @@ const EVENTS: EventPlan[] = [
   },
 ]
 
+/** Where an event stands among the others, and its picture. */
+export interface EventPlacing {
+  id: number
+  sort: number
+  isPush: boolean
+  /** seconds */
+  createTime: number
+  views: number
+  /** the picture's address */
+  picture: string
+}
+
+/** A meeting or exhibition record: its texts, times and description, from its plan. */
+export function eventNode(event: EventPlan, placing: EventPlacing): NodeInput {
+  // 09:00 in China (UTC+8) on the day
+  const start = SEED_TIME + event.startsIn * DAY - 7 * 3600
+  const { picture } = placing
+  return {
+    id: placing.id,
+    category_id: event.category,
+    model_id: MODEL.meeting,
+    title: event.title,
+    sort: placing.sort,
+    is_push: placing.isPush ? 1 : 0,
+    create_time: placing.createTime,
+    views: placing.views,
+    fields: {
+      thumb: fileList([picture]),
+      intro: `${event.location}\u3000行业同仁齐聚，共话${event.title.replace(/^2026/, '')}`,
+      list_color: event.colour,
+      meeting_status: event.status,
+      meeting_time: dateTimeText(start),
+      signup_last_time: event.deadline ? dateTimeText(start - 7 * DAY) : '',
+      location: event.location,
+      content:
+        `<p>${event.title}将于${dateTimeText(start).slice(0, 10)}在${event.location}举办。</p>` +
+        '<h3>活动议程</h3><ol><li>开幕致辞与主旨报告</li><li>专题分论坛</li><li>样品展示与供需对接</li></ol>' +
+        `<p style="text-align: center;"><img src="${picture}" alt="" style="max-width: 100%;"/></p>`,
+    },
+  }
+}
+
 /** A banner's link: a JSON text, or (for the broken and empty cases) a text as it is. */
 type BannerLink = Record<string, FieldValue> | string
 
@@ -231,36 +273,21 @@ export function eventsAndSite(pictures: PictureSet, random: SeededRandom): Event
   const nodes: NodeInput[] = []
 
   EVENTS.forEach((event, index) => {
-    // 09:00 in China (UTC+8) on the day
-    const start = SEED_TIME + event.startsIn * DAY - 7 * 3600
     const picture = pictures.add(
       `meetings/meeting-${index + 1}.jpg`,
       // No caption: the lists print the meeting's texts over its picture.
       photo({ width: 1000, height: 440, hue: (index * 53 + 10) % 360, title: '' }, index),
     )
-    nodes.push({
-      id: MEETING_FIRST_ID + index,
-      category_id: event.category,
-      model_id: MODEL.meeting,
-      title: event.title,
-      sort: EVENTS.length - index,
-      is_push: index % 3 === 0 ? 1 : 0,
-      create_time: SEED_TIME - (index + 1) * 6 * DAY,
-      views: random.int(200, 5000),
-      fields: {
-        thumb: fileList([picture]),
-        intro: `${event.location}\u3000行业同仁齐聚，共话${event.title.replace(/^2026/, '')}`,
-        list_color: event.colour,
-        meeting_status: event.status,
-        meeting_time: dateTimeText(start),
-        signup_last_time: event.deadline ? dateTimeText(start - 7 * DAY) : '',
-        location: event.location,
-        content:
-          `<p>${event.title}将于${dateTimeText(start).slice(0, 10)}在${event.location}举办。</p>` +
-          '<h3>活动议程</h3><ol><li>开幕致辞与主旨报告</li><li>专题分论坛</li><li>样品展示与供需对接</li></ol>' +
-          `<p style="text-align: center;"><img src="${picture}" alt="" style="max-width: 100%;"/></p>`,
-      },
-    })
+    nodes.push(
+      eventNode(event, {
+        id: MEETING_FIRST_ID + index,
+        sort: EVENTS.length - index,
+        isPush: index % 3 === 0,
+        createTime: SEED_TIME - (index + 1) * 6 * DAY,
+        views: random.int(200, 5000),
+        picture,
+      }),
+    )
   })
 
   let bannerId = BANNER_FIRST_ID

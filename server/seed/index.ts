@@ -7,6 +7,8 @@ import { categoryTree } from './categories.ts'
 import { catalogue } from './catalogue.ts'
 import { editorial } from './editorial.ts'
 import { eventsAndSite } from './events-and-site.ts'
+import { everyLook } from './every-look.ts'
+import { marketNews } from './market-news.ts'
 import { photo, PictureSet } from './pictures.ts'
 import { SeededRandom } from './random.ts'
 import { VIDEO } from './timeline.ts'
@@ -38,6 +40,9 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
     'video/poster.jpg',
     photo({ width: 960, height: 540, hue: 205, title: '样品视频', subtitle: 'Quarvel' }),
   )
+  // content added later draws on a generator of its own, so that everything above stays as it was
+  const market = marketNews(pictures, new SeededRandom(1501), products.productIds)
+  const looks = everyLook(pictures, new SeededRandom(2014))
 
   await mkdir(paths.uploads, { recursive: true })
   const building = `${paths.database}.seeding`
@@ -46,7 +51,8 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   try {
     db.transaction(() => {
       for (const category of categoryTree()) insertCategory(db, category)
-      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes]) insertNode(db, node)
+      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...market.nodes, ...looks])
+        insertNode(db, node)
       insertFragment(db, 'siteInfo', site.siteInfo)
     })()
   } finally {
@@ -55,7 +61,7 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
 
   if (options.files ?? true) {
     await pictures.render()
-    for (const document of [...articles.documents, ...site.documents]) {
+    for (const document of [...articles.documents, ...site.documents, ...market.documents]) {
       const file = uploadsFile(paths.uploads, document.path)
       await mkdir(dirname(file), { recursive: true })
       await writeFile(file, document.bytes)

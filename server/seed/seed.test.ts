@@ -70,9 +70,10 @@ describe('the sample content', () => {
       Math.max(...newsCategories.map((category) => inCategory(Number(category.id)).length)),
     ).toBeGreaterThanOrEqual(20)
     expect(inCategory(219)).toHaveLength(31)
-    expect(inCategory(196)).toHaveLength(17)
-    expect(inCategory(196).every((issue) => fileOf(issue.attachment)[0].endsWith('.pdf'))).toBe(true)
-    expect(inCategory(197)).toHaveLength(9)
+    expect(inCategory(196)).toHaveLength(18)
+    expect(inCategory(197)).toHaveLength(10)
+    // three pages of meetings (6, 6, 1)
+    expect(inCategory(200)).toHaveLength(13)
     expect(inCategory(206).filter((brand) => brand.is_push === 1).length).toBeGreaterThanOrEqual(17)
     for (const id of [190, 195, 199, 361, 227, 228])
       expect(inCategory(id).length, `category ${id}`).toBeGreaterThan(2)
@@ -118,7 +119,21 @@ describe('the sample content', () => {
       expect([...statuses].some((status) => status !== '报名中' && status !== '无需报名')).toBe(true)
       expect(events.some((event) => event.list_color === 'none')).toBe(true)
       expect(events.some((event) => event.list_color !== 'none')).toBe(true)
+      const open = events.filter((event) => event.meeting_status === '报名中')
+      expect(open.some((event) => event.signup_last_time === '')).toBe(true)
+      expect(open.some((event) => event.signup_last_time !== '')).toBe(true)
     }
+  })
+
+  it('holds issues with and without their document, and people with and without a picture', () => {
+    const issues = inCategory(196)
+    const documents = issues.filter((issue) => issue.attachment !== undefined)
+    expect(documents.length).toBeGreaterThan(0)
+    expect(documents.length).toBeLessThan(issues.length)
+    expect(documents.every((issue) => fileOf(issue.attachment)[0].endsWith('.pdf'))).toBe(true)
+    const people = inCategory(197)
+    expect(people.some((person) => person.avatar === undefined)).toBe(true)
+    expect(people.some((person) => person.avatar !== undefined)).toBe(true)
   })
 
   it('holds a banner of every kind of link the banner rule tells apart', () => {

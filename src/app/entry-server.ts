@@ -8,7 +8,7 @@ import { setPageAnswers, type PageAnswers } from '@/platform/page-answers'
 import App from './App.vue'
 import { setUpApp } from './set-up'
 import { settings } from './settings'
-import { LAUNCH_PATHS, HOME_BATCH_PATHS } from '@/pages/home/start-requests'
+import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './start-requests'
 
 export { PAGE_ANSWERS_ID } from '@/platform/page-answers'
 export { FIRST_FRAME, SERVER_RENDERED, START_SCREEN_FILE } from './server-rendered'

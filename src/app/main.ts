@@ -1,39 +1,37 @@
-import { createSSRApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 // Vant's resets first, whichever screen loads its components, so that the kit's base look wins everywhere
 import '@/platform/views/vant-base'
 import '@/tessera-uni/styles/index.css'
+import './colours.css'
 import App from './App.vue'
 import { getCurrentPages, startScreenLoaded } from '@/platform/navigation'
 import { dropPageAnswers } from '@/platform/page-answers'
-import { takeOverServerPage } from '@/platform/server-page'
+import { endServerRendering, mountApp, serverRendering, takeOverServerPage } from '@/platform/server-page'
 import { ENTRY_ROUTE } from './routes'
 import { SERVER_RENDERED } from './server-rendered'
 import { setUpApp } from './set-up'
 
-const root = document.documentElement
-const container = document.getElementById('app')!
-// one app for both pages: it takes over a page whose server rendered the start screen (hydration), and
-// mounts into an empty one
-const app = createSSRApp(App)
+// "elsewhere": the start-up script found an address of another screen than the one rendered
+const rendered = serverRendering(SERVER_RENDERED) === ''
+// an app made for hydration takes over a page whose server rendered the start screen; any other page is
+// drawn afresh, which such an app would report as a hydration whose container is empty
+const app = rendered ? createSSRApp(App) : createApp(App)
 setUpApp(app)
 
 function started(): void {
-  root.removeAttribute(SERVER_RENDERED)
+  endServerRendering(SERVER_RENDERED)
   // what the start did not take is stale from here on
   dropPageAnswers()
 }
 
-// "elsewhere": the start-up script found an address of another screen than the one rendered
-const rendered = root.getAttribute(SERVER_RENDERED) === ''
 if (rendered && getCurrentPages()[0]?.route === ENTRY_ROUTE.slice(1)) {
   // with the screen's code, so that the first render is the markup's own (the page starts this code
   // once it has drawn the markup)
   void startScreenLoaded().then(() => {
-    takeOverServerPage(() => app.mount(container))
+    takeOverServerPage(app)
     started()
   })
 } else {
-  container.replaceChildren()
-  app.mount(container)
+  mountApp(app)
   started()
 }

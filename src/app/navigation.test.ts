@@ -8,9 +8,11 @@ const stack = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', () => stack)
 
+import { parseRoute } from '@/platform/route-address'
 import { $c } from '@/tessera-uni/core'
-import { bannerClick, goPage } from './navigation'
+import { bannerClick, goPage, pushRoute } from './navigation'
 import type { CategoryRecord } from './records'
+import { pageTarget } from './screen-routes'
 import { createStore, type Store } from './store'
 
 let store: Store
@@ -25,9 +27,16 @@ beforeEach(() => {
   $c.setConfig('baseUrl', 'https://cms.example.com')
 })
 
+/** A pushed route as the opened screen reads it: its query values decoded. */
+function asRead(url: string): string {
+  const { path, query } = parseRoute(url)
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${value}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
 function opened(): string[] {
   return [
-    ...stack.navigateTo.mock.calls.map(([url]) => `push ${url}`),
+    ...stack.navigateTo.mock.calls.map(([url]) => `push ${asRead(url)}`),
     ...stack.switchTab.mock.calls.map(([url]) => `tab ${url}`),
   ]
 }
@@ -55,6 +64,12 @@ describe('goPage', () => {
     expect(store.state.tempData).toEqual(expected)
   })
 
+  it('brings every value of a built target to the opened screen whole, a "?" included', async () => {
+    const query = { cid: '207', brandId: '3', title: 'A?B&C=D #1' }
+    await goPage(pageTarget('productList', query))
+    expect(parseRoute(stack.navigateTo.mock.calls[0][0]).query).toEqual(query)
+  })
+
   it.each<[string, string]>([
     ['product/list?cid=207&title=新上架', 'push /pages/product/list?cid=207&title=新上架'],
     ['search/index', 'push /pages/search/index'],
@@ -73,6 +88,24 @@ describe('goPage', () => {
 
   it('swallows a route that names no screen', async () => {
     await expect(goPage('unknown/page')).resolves.toBeUndefined()
+  })
+})
+
+describe('pushRoute', () => {
+  it.each<[string, string[]]>([
+    ['/pages/news/detail?cid=189&id=5', ['push /pages/news/detail?cid=189&id=5']],
+    // a deep link that names a tab screen
+    ['/pages/news/index', ['tab /pages/news/index']],
+    ['/pages/home/index', ['tab /pages/home/index']],
+    ['/pages/meeting/index?cid=201', ['tab /pages/meeting/index?cid=201']],
+  ])('opens %j', async (route, expected) => {
+    await pushRoute(route)
+    expect(opened()).toEqual(expected)
+  })
+
+  it('opens nothing for a route that names no screen, and does not throw', async () => {
+    await expect(pushRoute('/pages/unknown/index')).resolves.toBeUndefined()
+    expect(stack.switchTab).not.toHaveBeenCalled()
   })
 })
 

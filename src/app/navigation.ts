@@ -1,17 +1,15 @@
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { navigateTo, switchTab, type OpenOptions } from '@/platform/navigation'
+import { parseRoute } from '@/platform/route-address'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { $c } from '@/tessera-uni/core'
-import type { BannerLink, CategoryRecord } from './records'
+import { CATEGORY, MODEL } from './content-ids'
+import type { BannerLink, CategoryRecord, SinglePageRecord } from './records'
+import { pages } from './routes'
+import { pageTarget, ROUTE, routeTo, webviewRoute } from './screen-routes'
 import { useStore, type TempData } from './store'
 
 // tab screens that take a query through the store's tempData
-const HAND_OFF_TABS = ['meeting/index', 'research/index', 'news/index']
-
-const PRODUCT_TAB = '/pages/product/index'
-const NEWS_TAB = '/pages/news/index'
-const RESEARCH_TAB = '/pages/research/index'
-const MEETING_TAB = '/pages/meeting/index'
-const TOP_PRODUCT_CATEGORY = '207'
-const ACADEMY_CATEGORY = '194'
+const HAND_OFF_TABS = [pageTarget('meetingTab'), pageTarget('researchTab'), pageTarget('newsTab')]
 
 async function quietly(open: () => Promise<unknown>): Promise<void> {
   try {
@@ -21,10 +19,18 @@ async function quietly(open: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Pushes a route; a route that names no screen opens nothing. */
-export const pushRoute = (url: string): Promise<void> => quietly(() => navigateTo(url))
-
 const openTab = (url: string): Promise<void> => quietly(() => switchTab(url))
+
+const TAB_PATHS = new Set(pages.filter((page) => page.tab).map((page) => page.path))
+
+/**
+ * Pushes a route; a route that names a tab screen (a deep link, say) switches to that tab, and a route that
+ * names no screen opens nothing.
+ */
+export function pushRoute(url: string, options?: OpenOptions): Promise<void> {
+  if (TAB_PATHS.has(parseRoute(url).path)) return openTab(url)
+  return quietly(() => (options ? navigateTo(url, options) : navigateTo(url)))
+}
 
 /** Pairs split at "&", key and value at "="; nothing is decoded, a key without "=" maps to "". */
 function parseQuery(query: string): TempData {
@@ -60,37 +66,30 @@ function isPresent(value: unknown): value is string | number {
 }
 
 function categoryStep(category: CategoryRecord, dataId: string | undefined): BannerStep {
-  const id = String(category.id)
-  const { title } = category
+  const cid = String(category.id)
+  const detail = dataId === undefined ? null : { cid, id: dataId }
   switch (String(category.model_id)) {
-    case '20':
-      if (dataId) return { push: `/pages/product/detail?cid=${id}&id=${dataId}` }
-      return id === TOP_PRODUCT_CATEGORY
-        ? { tab: PRODUCT_TAB }
-        : { push: `/pages/product/list?cid=${id}&title=${title}` }
-    case '23':
-      return dataId ? { push: `/pages/product/list?cid=${id}&brandId=${dataId}` } : { tab: PRODUCT_TAB }
-    case '21':
-      if (dataId) return { push: `/pages/news/detail?cid=${id}&id=${dataId}` }
-      return { tab: id === ACADEMY_CATEGORY ? RESEARCH_TAB : NEWS_TAB }
-    case '31':
-      return {
-        push: dataId ? `/pages/notice/detail?cid=${id}&id=${dataId}` : `/pages/notice/index?cid=${id}`,
-      }
-    case '25':
-      return { push: '/pages/research/people' }
-    case '24':
-      return dataId ? { push: `/pages/meeting/detail?cid=${id}&id=${dataId}` } : { tab: MEETING_TAB }
-    case '22':
-      return { push: '/pages/research/magazine' }
+    case String(MODEL.product):
+      if (detail) return { push: routeTo('productDetail', detail) }
+      return cid === String(CATEGORY.products)
+        ? { tab: ROUTE.productTab }
+        : { push: routeTo('productList', { cid, title: category.title }) }
+    case String(MODEL.brand):
+      return detail ? { push: routeTo('productList', { cid, brandId: dataId }) } : { tab: ROUTE.productTab }
+    case String(MODEL.article):
+      if (detail) return { push: routeTo('newsDetail', detail) }
+      return { tab: cid === String(CATEGORY.academy) ? ROUTE.researchTab : ROUTE.newsTab }
+    case String(MODEL.notice):
+      return { push: detail ? routeTo('noticeDetail', detail) : routeTo('noticeList', { cid }) }
+    case String(MODEL.person):
+      return { push: routeTo('people') }
+    case String(MODEL.meeting):
+      return detail ? { push: routeTo('meetingDetail', detail) } : { tab: ROUTE.meetingTab }
+    case String(MODEL.magazine):
+      return { push: routeTo('magazine') }
     default:
       return null
   }
-}
-
-/** The web view screen showing an address (its `url` is the one value of a query that is percent-encoded). */
-export function webviewRoute(address: string): string {
-  return `/tessera-uni/pages/webview/webview?url=${encodeURIComponent(address)}`
 }
 
 function bannerStep(link: string | null | undefined): BannerStep {
@@ -121,3 +120,52 @@ export async function bannerClick(link: string | null | undefined): Promise<void
   if ('tab' in step) await openTab(step.tab)
   else await pushRoute(step.push)
 }
+
+/** Opens the kit's single page with this title and (prepared) content; rejects when it does not open. */
+export async function showSinglePage(record: SinglePageRecord): Promise<void> {
+  const { eventChannel } = await navigateTo(routeTo('singlePage'))
+  eventChannel.emit('pageLoaded', record)
+}
+
+/**
+ * Opens the page of a single-page category (the privacy policy, "about") with the loading indicator; a
+ * failed request closes the indicator and opens nothing.
+ */
+export async function openSinglePage(cid: number): Promise<void> {
+  showLoading()
+  try {
+    const page: unknown = await $c.api.nodeList<SinglePageRecord>({ cid })
+    if (!$c.isPlainObject(page)) return
+    const record: SinglePageRecord = {
+      title: String(page.title ?? ''),
+      content: $c.basaltNode.richText(String(page.content ?? '')),
+    }
+    await showSinglePage(record)
+  } catch {
+    // the request layer has said what there is to say
+  } finally {
+    hideLoading()
+  }
+}
+
+/** What the kit's download page is sent: the file's full address and the group it is saved under. */
+export interface DownloadRequest {
+  file: string
+  saveKey: string
+}
+
+/** Opens the kit's download page for a file; rejects when it does not open. */
+export async function openDownloadPage(request: DownloadRequest): Promise<void> {
+  const { eventChannel } = await navigateTo(routeTo('download'))
+  eventChannel.emit('pageLoaded', request)
+}
+
+/**
+ * Pushes a screen and, once it has opened, hands it a record under "pageLoaded" (the record it would
+ * otherwise load again); a route that names no screen opens nothing.
+ */
+export const pushWithRecord = (url: string, record: unknown): Promise<void> =>
+  quietly(async () => {
+    const { eventChannel } = await navigateTo(url)
+    eventChannel.emit('pageLoaded', record)
+  })

@@ -140,6 +140,7 @@ export interface MeetingRecord {
 
 export interface BannerRecord {
   id: number
+  title?: string
   pic: FileRecordText
   /** JSON text of a BannerLink */
   link: string

@@ -21,3 +21,8 @@ export function createTimeMs(seconds: unknown): number | '' {
   const value = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds
   return typeof value === 'number' && Number.isFinite(value) ? value * 1000 : ''
 }
+
+/** A text field of a record as shown: a text, a number as text, anything else the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

@@ -2,18 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, reactive } from 'vue'
 import { $c } from '@/tessera-uni/core'
-import CForm from '@/tessera-uni/components/c-form/c-form.vue'
-import CFormItem from '@/tessera-uni/components/c-form-item/c-form-item.vue'
-import CInput from '@/tessera-uni/components/c-input/c-input.vue'
+import { CForm } from '@/tessera-uni/components/c-form'
+import { CFormItem } from '@/tessera-uni/components/c-form-item'
+import { CInput } from '@/tessera-uni/components/c-input'
 import { createValidator } from '@/tessera-uni/components/c-form/validator'
 import ConsentRow from './consent-row.vue'
-import {
-  FIELD_RULES,
-  fieldRules,
-  openSinglePage,
-  useFormSubmission,
-  type FormSubmissionOptions,
-} from './form-submission'
+import { FIELD_RULES, fieldRules, useFormSubmission, type FormSubmissionOptions } from './form-submission'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -221,31 +215,5 @@ describe('the consent row', () => {
     expect(api.nodeList).toHaveBeenCalledWith({ cid: 362 })
     expect(navigation.navigateTo).toHaveBeenCalledWith('/tessera-uni/pages/single-page/single-page')
     expect(channel.emit).toHaveBeenCalledWith('pageLoaded', { title: '隐私政策', content: '<p>条款</p>' })
-  })
-})
-
-describe('opening a single page', () => {
-  it('shows the loading indicator, rewrites the content and hands the page over', async () => {
-    api.nodeList.mockResolvedValue({
-      title: '关于我们',
-      content: '<section class="basaltueditor-video"><video src="https://v.example/a.mp4"></video></section>',
-    })
-    await openSinglePage(363)
-    expect(ui.showLoading).toHaveBeenCalledBefore(api.nodeList)
-    const [, record] = channel.emit.mock.calls[0]
-    expect(record.title).toBe('关于我们')
-    expect(record.content).toContain('<video')
-    expect(record.content).not.toContain('<section')
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['a failed request', () => api.nodeList.mockRejectedValue(new Error('500'))],
-    ['an answer that is no page', () => api.nodeList.mockResolvedValue('not found')],
-  ])('opens nothing after %s and closes the indicator', async (_case, arrange) => {
-    arrange()
-    await openSinglePage(362)
-    expect(navigation.navigateTo).not.toHaveBeenCalled()
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 })

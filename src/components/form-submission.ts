@@ -1,15 +1,11 @@
 // What the three data-entry screens share: the field rules, the consent state and the submission sequence.
 import { onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
-import { hideLoading, showLoading } from '@/platform/ui'
-import type { SinglePageRecord } from '@/app/records'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
+import type { FormModelId } from '@/app/content-ids'
 import { $c } from '@/tessera-uni/core'
-import type { CFormExpose } from '@/tessera-uni/components/c-form/types'
-import type { FormRules, FormValues, RuleSet } from '@/tessera-uni/components/c-form/validator'
-import type { CheckboxChange } from '@/tessera-uni/components/c-checkbox/types'
+import type { CFormExpose, FormRules, FormValues, RuleSet } from '@/tessera-uni/components/c-form'
+import type { CheckboxChange } from '@/tessera-uni/components/c-checkbox'
 
-export const PRIVACY_POLICY_CATEGORY = 362
-export const SINGLE_PAGE_ROUTE = '/tessera-uni/pages/single-page/single-page'
 export const CONSENT_MISSING_TEXT = '请同意《隐私政策》'
 const BACK_DELAY_MS = 1500
 
@@ -49,31 +45,9 @@ export function fieldRules(fields: readonly SharedField[]): FormRules {
   return Object.fromEntries(fields.map((field) => [field, FIELD_RULES[field]]))
 }
 
-/**
- * Opens the page of a single-page category (the privacy policy is 362) with the loading indicator; a failed
- * request closes the indicator and opens nothing.
- */
-export async function openSinglePage(cid: number): Promise<void> {
-  showLoading()
-  try {
-    const page: unknown = await $c.api.nodeList<SinglePageRecord>({ cid })
-    if (!$c.isPlainObject(page)) return
-    const record: SinglePageRecord = {
-      title: String(page.title ?? ''),
-      content: $c.basaltNode.richText(String(page.content ?? '')),
-    }
-    const { eventChannel } = await navigateTo(SINGLE_PAGE_ROUTE)
-    eventChannel.emit('pageLoaded', record)
-  } catch {
-    // the request layer has said what there is to say
-  } finally {
-    hideLoading()
-  }
-}
-
 export interface FormSubmissionOptions {
   /** the form model that receives the record */
-  mid: number
+  mid: FormModelId
   /** the keys that lead the record, e.g. the product id */
   fixedFields?: MaybeRefOrGetter<FormValues>
   /** the screen's field map, sent in its order after the fixed keys */

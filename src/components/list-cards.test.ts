@@ -108,11 +108,11 @@ describe('tapping a card opens its record', () => {
     }
   })
 
-  it('puts the record values into the query as they are', async () => {
+  it('writes the record values into the query so that they reach the detail exactly', async () => {
     const record = { ...article, category_id: '18 9', id: 'a&b' } as unknown as ArticleRecord
     const wrapper = mount(NewsListCard, { props: { record } })
     await wrapper.find('.c-image').trigger('click')
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/news/detail?cid=18 9&id=a&b')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/news/detail?cid=18 9&id=a%26b')
   })
 
   it('stays on the list when the detail cannot be opened', async () => {
@@ -185,6 +185,12 @@ describe('meeting card', () => {
       '开始时间：2024-06-18 09:30',
       '会议地点：厦门国际会展中心',
     ])
+  })
+
+  it('without a status text: no empty badge, and no room left for one', () => {
+    const wrapper = mountMeeting({ meeting_status: '' })
+    expect(badge(wrapper).exists()).toBe(false)
+    expect(column(wrapper).classes()).not.toContain('c-pt-40')
   })
 
   it('leaves the deadline label alone when the deadline is empty', () => {

@@ -23,7 +23,7 @@ import {
   onUnload,
   usePage,
 } from './page-events'
-import { formatAddress, parseAddress } from './route-address'
+import { formatAddress, formatRoute, parseAddress } from './route-address'
 import { PlatformShell } from './shell'
 import { FakeHistory } from './testing/fake-history'
 import { getSystemInfo } from './device'
@@ -284,19 +284,30 @@ describe('the browser address', () => {
     ['a per cent sign that starts no escape', '100%'],
     ['an escape that is not UTF-8', '%E6%96'],
     ['an equals sign', 'a=b=c'],
+    ['an ampersand', 'A&B 涂料'],
     ['Chinese text', '新上架 样品'],
     ['an already encoded address', 'https%3A%2F%2Fexample.com%2Fa%3Fx%3D1%26y%3D%E4%B8%AD'],
     ['a plus sign and a hash', 'a+b #top'],
   ])('gives the screen a query value with %s exactly as the sender wrote it', async (_case, value) => {
     const history = await startApp()
-    await navigateTo(`/tessera-uni/pages/webview/webview?url=${value}&title=t`)
-    expect(getCurrentPages()[1].query).toEqual({ url: value, title: 't' })
+    await navigateTo(formatRoute({ path: '/pages/product/list', query: { title: value, cid: '207' } }))
+    expect(getCurrentPages()[1].query).toEqual({ title: value, cid: '207' })
     const address = history.hash
     wrapper!.unmount()
     await startApp(address)
     expect(getCurrentPages()).toEqual([
-      { route: 'tessera-uni/pages/webview/webview', query: { url: value, title: 't' }, isTab: false },
+      { route: 'pages/product/list', query: { title: value, cid: '207' }, isTab: false },
     ])
+  })
+
+  it.each([
+    ['a stray per cent sign', '/pages/product/list?title=100%', '100%'],
+    ['Chinese text as written', '/pages/product/list?title=新上架', '新上架'],
+    ['an encoded ampersand', '/pages/product/list?title=A%26B', 'A&B'],
+  ])('reads a hand-written route with %s', async (_case, route, title) => {
+    await startApp()
+    await navigateTo(route)
+    expect(getCurrentPages()[1].query).toEqual({ title })
   })
 
   it.each([['a&b'], ['?x=1&y=2'], ['%26'], ['']])('keeps the value %j through the address codec', (value) => {

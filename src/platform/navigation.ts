@@ -70,6 +70,13 @@ export interface PageInstance {
 
 export const TAB_BAR_HEIGHT = 50
 
+/** How a pushed screen comes into view: at once (the default), or fading in. */
+export type OpenAnimation = 'none' | 'fade-in'
+
+export interface OpenOptions {
+  animationType?: OpenAnimation
+}
+
 export interface PageEntry {
   id: number
   definition: PageDefinition
@@ -80,6 +87,7 @@ export interface PageEntry {
   loading: Promise<void>
   mounted: boolean
   closed: boolean
+  animation: OpenAnimation
   ready: Promise<void>
   settle: { resolve: () => void; reject: (reason: Error) => void }
 }
@@ -132,9 +140,9 @@ class PageStack {
     return this.stack[this.stack.length - 1]
   }
 
-  navigateTo(url: string): EntryPromise {
+  navigateTo(url: string, options: OpenOptions = {}): EntryPromise {
     const { definition, query } = this.locate(url)
-    return this.push(definition, query, true)
+    return this.push(definition, query, true, options.animationType)
   }
 
   navigateBack(delta: number): void {
@@ -238,10 +246,16 @@ class PageStack {
     return { definition, query: definition.tab ? {} : query }
   }
 
-  private push(definition: PageDefinition, query: RouteQuery, newEntry: boolean): EntryPromise {
+  private push(
+    definition: PageDefinition,
+    query: RouteQuery,
+    newEntry: boolean,
+    animation: OpenAnimation = 'none',
+  ): EntryPromise {
     if (definition.tab) throw new Error(`${definition.path} is a tab screen: open it with switchTab`)
     const [openerEnd, openedEnd] = createEventChannelPair()
     const entry = this.open(definition, query, openedEnd)
+    entry.animation = animation
     this.stack.push(entry)
     if (newEntry) this.sync.push(this.address(entry))
     else this.sync.replace(this.address(entry))
@@ -272,6 +286,7 @@ class PageStack {
       loading: Promise.resolve(),
       mounted: false,
       closed: false,
+      animation: 'none',
       ready,
       settle,
     })
@@ -384,7 +399,8 @@ export function startScreenLoaded(): Promise<void> {
 }
 
 /** Pushes a screen; resolves once it has mounted and loaded, with the channel to it. */
-export const navigateTo = (url: string): EntryPromise => attempt((stack) => stack.navigateTo(url))
+export const navigateTo = (url: string, options?: OpenOptions): EntryPromise =>
+  attempt((stack) => stack.navigateTo(url, options))
 export const navigateBack = (delta = 1): Promise<void> => attempt((stack) => stack.navigateBack(delta))
 export const switchTab = (url: string): Promise<void> => attempt((stack) => stack.switchTab(url))
 export const reLaunch = (url: string): Promise<void> => attempt((stack) => stack.reLaunch(url))

@@ -1,5 +1,6 @@
-// What the home screen asks the content server for. Parameter objects keep their key order: the request
-// layer appends them to the query in that order, and several sort keys count main key first.
+// What the home screen asks the content server for besides its first batch (src/app/start-requests.ts,
+// which the server and the build send too): the push tabs' own requests.
+import { CATEGORY } from '@/app/content-ids'
 import type {
   ArticleRecord,
   BannerRecord,
@@ -9,18 +10,9 @@ import type {
   NoticeRecord,
   ProductRecord,
 } from '@/app/records'
+import { pageTarget } from '@/app/screen-routes'
+import { ARTICLE_FIELDS, HOME_BATCH, homeProducts, PROMOTED, type HomeBatchName } from '@/app/start-requests'
 import type { QueryParams } from '@/tessera-uni/core'
-
-const PRODUCT_FIELDS = 'id,model_id,category_id,title,thumb,apply_count,views,brand_id,create_time'
-const ARTICLE_FIELDS = 'id,model_id,category_id,title,thumb,description,views,create_time'
-const MEETING_FIELDS =
-  'id,model_id,category_id,title,thumb,intro,list_color,meeting_status,meeting_time,signup_last_time,location'
-
-const PRODUCT_CATEGORY = 207
-const NEWS_CATEGORY = 189
-
-/** Promoted first, then by the editors' order. */
-const promoted = { 'order[is_push]': 'desc', 'order[sort]': 'desc' } as const
 
 /** The records behind each list of the screen. */
 export interface HomeRecords {
@@ -38,37 +30,7 @@ export interface HomeRecords {
 }
 
 export type PushTabId = 'productNewList' | 'productSpeedList' | 'productPushList' | 'newsPushList'
-export type BatchName = Exclude<keyof HomeRecords, Exclude<PushTabId, 'productNewList'>>
-
-const products = (order: Record<string, string>): QueryParams => ({
-  cid: PRODUCT_CATEGORY,
-  ...order,
-  expand: 'brandInfo',
-  'per-page': 4,
-  fields: PRODUCT_FIELDS,
-})
-
-const productNewList = products({ 'order[create_time]': 'desc', 'order[sort]': 'desc' })
-
-const meetings = (cid: number): QueryParams => ({ cid, ...promoted, 'per-page': 2, fields: MEETING_FIELDS })
-
-/** The first batch, in the order the requests are started. */
-export const BATCH_REQUESTS: { readonly [K in BatchName]: QueryParams } = {
-  bannerList: { cid: 361, 'order[sort]': 'desc', 'per-page': 30 },
-  noticeList: { cid: 219, ...promoted, 'per-page': 10, fields: 'id,category_id,title,create_time' },
-  brandList: {
-    cid: 206,
-    'order[sort]': 'desc',
-    'searches[is_push]': 1,
-    'per-page': 72,
-    fields: 'id,category_id,title,logo',
-  },
-  productNewList,
-  magazineList: { cid: 196, ...promoted, 'per-page': 3 },
-  talvoList: { cid: 194, ...promoted, 'per-page': 6, fields: ARTICLE_FIELDS },
-  meetingList: meetings(200),
-  exhibitionList: meetings(201),
-}
+export type BatchName = HomeBatchName
 
 export interface PushTab {
   id: PushTabId
@@ -83,21 +45,21 @@ const productTab = (id: PushTabId, title: string, params: QueryParams): PushTab 
   id,
   title,
   params,
-  moreTarget: `product/list?cid=${PRODUCT_CATEGORY}&title=${title}&type=${id}`,
+  moreTarget: pageTarget('productList', { cid: CATEGORY.products, title, type: id }),
 })
 
 export const PUSH_TABS: readonly PushTab[] = [
-  productTab('productNewList', '新上架', productNewList),
+  productTab('productNewList', '新上架', HOME_BATCH.productNewList),
   productTab(
     'productSpeedList',
     'Quar样快',
-    products({ 'order[recommend_speed]': 'asc', 'order[sort]': 'desc' }),
+    homeProducts({ 'order[recommend_speed]': 'asc', 'order[sort]': 'desc' }),
   ),
-  productTab('productPushList', '明星款', products(promoted)),
+  productTab('productPushList', '明星款', homeProducts(PROMOTED)),
   {
     id: 'newsPushList',
     title: 'Quar头条',
-    params: { cid: NEWS_CATEGORY, ...promoted, 'per-page': 4, fields: ARTICLE_FIELDS },
-    moreTarget: 'news/index',
+    params: { cid: CATEGORY.news, ...PROMOTED, 'per-page': 4, fields: ARTICLE_FIELDS },
+    moreTarget: pageTarget('newsTab'),
   },
 ]

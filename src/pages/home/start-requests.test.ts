@@ -10,7 +10,7 @@ import { installContentApi } from '@/app/api'
 import { installRequestDefaults } from '@/app/request'
 import { createStore } from '@/app/store'
 import { $c } from '@/tessera-uni/core'
-import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './start-requests'
+import { HOME_BATCH_PATHS, LAUNCH_PATHS } from '@/app/start-requests'
 import { useHomeData } from './use-home-data'
 
 const ORIGIN = 'https://cms.example.com'

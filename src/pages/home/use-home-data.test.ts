@@ -4,8 +4,11 @@ import type { NetworkStatus } from '@/platform/network'
 import { setPageAnswers, type PageAnswers } from '@/platform/page-answers'
 import { contentApi } from '@/app/api'
 import { $c, type QueryParams } from '@/tessera-uni/core'
-import { BATCH_REQUESTS, type BatchName } from './home-requests'
-import { HOME_BATCH_PATHS } from './start-requests'
+import {
+  HOME_BATCH as BATCH_REQUESTS,
+  HOME_BATCH_PATHS,
+  type HomeBatchName as BatchName,
+} from '@/app/start-requests'
 import { useHomeData } from './use-home-data'
 
 const network = vi.hoisted(() => ({

@@ -1,7 +1,8 @@
 import { onScopeDispose, reactive, ref } from 'vue'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { HOME_BATCH } from '@/app/start-requests'
 import { $c, type NamedResult } from '@/tessera-uni/core'
-import { BATCH_REQUESTS, PUSH_TABS, type BatchName, type HomeRecords, type PushTabId } from './home-requests'
+import { PUSH_TABS, type BatchName, type HomeRecords, type PushTabId } from './home-requests'
 
 type SectionName = Exclude<BatchName, 'productNewList'>
 
@@ -24,7 +25,7 @@ function itemsOf(answer: unknown): unknown[] | null {
   return answer.items.filter((item) => $c.isPlainObject(item))
 }
 
-const BATCH_NAMES = Object.keys(BATCH_REQUESTS) as BatchName[]
+const BATCH_NAMES = Object.keys(HOME_BATCH) as BatchName[]
 
 /** The home screen's records: the first batch with its offline rule, and the lazily loaded push tabs. */
 export function useHomeData(options: HomeDataOptions) {
@@ -83,7 +84,7 @@ export function useHomeData(options: HomeDataOptions) {
   /** The batch's answers when the page came with all of them (a server rendered the screen from them). */
   function batchFromPage(): Record<BatchName, NamedResult<unknown>> | null {
     const results = Object.fromEntries(
-      BATCH_NAMES.map((name) => [name, $c.api.nodeListFromPage(BATCH_REQUESTS[name])]),
+      BATCH_NAMES.map((name) => [name, $c.api.nodeListFromPage(HOME_BATCH[name])]),
     ) as Record<BatchName, NamedResult<unknown> | undefined>
     return Object.values(results).every(Boolean) ? (results as Record<BatchName, NamedResult<unknown>>) : null
   }
@@ -100,7 +101,7 @@ export function useHomeData(options: HomeDataOptions) {
     }
     const batch = ++latestBatch
     const requests = Object.fromEntries(
-      BATCH_NAMES.map((name) => [name, $c.api.nodeList(BATCH_REQUESTS[name])]),
+      BATCH_NAMES.map((name) => [name, $c.api.nodeList(HOME_BATCH[name])]),
     ) as Record<BatchName, Promise<unknown>>
     let results
     try {

@@ -16,16 +16,44 @@ export interface PreviewOptions {
   loop?: boolean
   /** "default" shows the picture count; "none" hides it */
   indicator?: 'default' | 'none'
+  /** the preview has closed, by a tap, a click, Escape or `close` */
+  onClose?: () => void
 }
 
 export interface PreviewHandle {
   close(): void
 }
 
-/** Shows pictures full screen, swiped one by one; a tap closes the preview. */
+const PREVIEW = '.van-image-preview'
+
+/**
+ * Shows pictures full screen, swiped one by one; a tap closes the preview. A mouse has no tap (the preview
+ * reads touches, to tell a tap from a double tap): a mouse click closes it, and so does Escape.
+ */
 export function previewImage(options: PreviewOptions): PreviewHandle {
   const byAddress = typeof options.current === 'string' ? options.urls.indexOf(options.current) : -1
   const start = typeof options.current === 'number' ? options.current : byAddress
+  let open = true
+
+  const onClick = (event: MouseEvent) => {
+    const byMouse = (event as PointerEvent).pointerType === 'mouse'
+    if (byMouse && event.target instanceof Element && event.target.closest(PREVIEW)) close()
+  }
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') close()
+  }
+  function closed(): void {
+    if (!open) return
+    open = false
+    document.removeEventListener('click', onClick)
+    document.removeEventListener('keydown', onKey)
+    options.onClose?.()
+  }
+  function close(): void {
+    preview?.close()
+    closed()
+  }
+
   const preview = showImagePreview({
     images: options.urls,
     startPosition: Math.min(Math.max(0, start), Math.max(0, options.urls.length - 1)),
@@ -33,6 +61,9 @@ export function previewImage(options: PreviewOptions): PreviewHandle {
     showIndex: options.indicator !== 'none',
     closeable: false,
     teleport: appFrame(),
+    onClose: closed,
   })
-  return { close: () => preview?.close() }
+  document.addEventListener('click', onClick)
+  document.addEventListener('keydown', onKey)
+  return { close }
 }

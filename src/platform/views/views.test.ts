@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { PickerWheels, PopupLayer, previewImage } from '.'
+import { PopupLayer } from '.'
+import { previewImage } from './image-preview'
+import PickerWheels from './PickerWheels.vue'
 
 describe('picker wheels', () => {
   const columns = [
@@ -76,6 +78,30 @@ describe('image preview', () => {
     expect(document.querySelector('.van-image-preview__index')?.textContent).toBe(index)
     preview.close()
     // let the closing animation end before the next preview opens
+    await new Promise((resolve) => setTimeout(resolve, 350))
+  })
+
+  const shownPreview = () => document.querySelector('.van-image-preview:not([style*="display: none"])')
+  const click = (pointerType: string) =>
+    document
+      .querySelector('.van-image-preview__swipe-item')!
+      .dispatchEvent(new PointerEvent('click', { bubbles: true, pointerType }))
+
+  it.each([
+    ['a mouse click', true, () => click('mouse')],
+    ['Escape', true, () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    // a finger's tap is the preview's own: it waits to tell a tap from a double tap
+    ['the click that follows a tap', false, () => click('touch')],
+  ])('after %s the preview is closed: %s', async (_case, closes, act) => {
+    const onClose = vi.fn()
+    const preview = previewImage({ urls: ['a.png', 'b.png'], onClose })
+    await flushPromises()
+    act()
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0)
+    expect(shownPreview() === null).toBe(closes)
+    preview.close()
+    expect(onClose).toHaveBeenCalledOnce()
     await new Promise((resolve) => setTimeout(resolve, 350))
   })
 })

@@ -17,6 +17,7 @@ import { createHttp, promiseAll } from './http'
 import { basaltNode, getFileItem, imgSrc } from './media'
 import { sys, toPx, toRpx } from './metrics'
 import { guid, humpTo, replaceAll, test, toHump, trim } from './text'
+import { vTap } from './tap'
 import { keepCheck, throttle } from './timing'
 import { toast } from './toast'
 import { tree } from './tree'
@@ -79,13 +80,19 @@ export const $c = members as Kit
 export function installKit(app: App, extras: Partial<Kit>): void {
   Object.assign($c, extras)
   app.config.globalProperties.$c = $c
+  app.directive('tap', vTap)
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $c: Kit
   }
+  interface GlobalDirectives {
+    vTap: typeof vTap
+  }
 }
+
+export { vTap }
 
 export type { KitConfig, ConfigSettings, ThumbType } from './config'
 export type { DisplayMetrics, Length } from './metrics'

@@ -1,4 +1,4 @@
-import type { PropType } from 'vue'
+import type { ExtractPublicPropTypes, PropType } from 'vue'
 import { customProps } from '../base'
 
 /** A look value; false switches the picture, the icon or the tip off. */
@@ -21,3 +21,5 @@ export const cEmptyProps = {
   tipSize: optional,
   tipColor: optional,
 }
+
+export type CEmptyProps = ExtractPublicPropTypes<typeof cEmptyProps>

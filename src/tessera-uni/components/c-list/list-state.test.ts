@@ -370,6 +370,19 @@ describe('pull-down', () => {
     expect(machine.state).toMatchObject({ refreshState: 'none', showRefresh: false, refreshRotateDeg: 0 })
   })
 
+  it('asks for no page past the last one while a reload that reached it waits for its end state', () => {
+    const { machine, pulls } = pulledList()
+    machine.pulling({ pullingDistance: 90, viewHeight: 80, dy: 90 })
+    machine.release(true)
+    machine.resetUpScroll()
+    machine.endSuccess(3, 3, 'endBySize')
+    machine.reachEnd()
+    vi.advanceTimersByTime(END_STATE_DELAY)
+    machine.reachEnd()
+    expect(pulls).toEqual([1, 1])
+    expect(machine.state.loadState).toBe('endHide')
+  })
+
   it('shows "加载失败" after a failed reload', () => {
     const { machine, down } = pulledList()
     machine.pulling({ pullingDistance: 90, viewHeight: 80, dy: 90 })

@@ -118,6 +118,8 @@ export function createListMachine(options: ListMachineOptions) {
   const timers = options.timers ?? globalTimers
   let endStateTimer: unknown = null
   let closeTimer: unknown = null
+  // the last page has arrived; a reload waits for its end state in "none", which must not ask for more
+  let lastPageLoaded = false
 
   function clear(handle: unknown): null {
     if (handle !== null) timers.clearTimeout(handle)
@@ -125,6 +127,7 @@ export function createListMachine(options: ListMachineOptions) {
   }
 
   function requestPage(page: number): void {
+    lastPageLoaded = false
     state.loadState = 'loading'
     events.pullUp(page)
   }
@@ -142,7 +145,7 @@ export function createListMachine(options: ListMachineOptions) {
 
   /** The user came within `offset` px of the content's end. */
   function reachEnd(): void {
-    if (!up.use || state.loadState !== 'none' || up.isLock) return
+    if (!up.use || state.loadState !== 'none' || up.isLock || lastPageLoaded) return
     down.isLock = true
     requestPage(up.page.num + 1)
   }
@@ -159,6 +162,7 @@ export function createListMachine(options: ListMachineOptions) {
       state.showEmpty = false
       return
     }
+    lastPageLoaded = true
     const firstPage = up.page.num === 1
     state.showEmpty = firstPage && count === 0
     endStateTimer = clear(endStateTimer)
@@ -212,6 +216,7 @@ export function createListMachine(options: ListMachineOptions) {
     // a pending end state belongs to the load before the restart
     endStateTimer = clear(endStateTimer)
     state.showEmpty = false
+    lastPageLoaded = false
     up.page.num = 0
     if (state.refreshState === 'refresh') {
       state.loadState = 'none'

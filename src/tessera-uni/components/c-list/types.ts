@@ -1,3 +1,7 @@
+import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { $c } from '../../core'
+import { customProps } from '../base'
+
 /** Pull-down options; `cDownOption` is the defaults, the configured options and the screen's, merged. */
 export interface ListDownOption {
   use: boolean
@@ -95,3 +99,17 @@ export interface CListExpose {
 /** What a screen passes: any keys, `page` merged key by key. */
 export type ListUpOptionInput = Partial<Omit<ListUpOption, 'page'>> & { page?: Partial<ListPage> }
 export type ListDownOptionInput = Partial<ListDownOption>
+
+export const cListProps = {
+  ...customProps,
+  downOption: {
+    type: Object as PropType<ListDownOptionInput>,
+    default: () => $c.config.list.downOption,
+  },
+  upOption: {
+    type: Object as PropType<ListUpOptionInput>,
+    default: () => $c.config.list.upOption,
+  },
+}
+
+export type CListProps = ExtractPublicPropTypes<typeof cListProps>

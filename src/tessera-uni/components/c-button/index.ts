@@ -1,0 +1,2 @@
+export { default as CButton } from './c-button.vue'
+export type * from './types'

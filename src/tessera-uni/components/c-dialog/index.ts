@@ -1,0 +1,2 @@
+export { default as CDialog } from './c-dialog.vue'
+export type * from './types'

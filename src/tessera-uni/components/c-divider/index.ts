@@ -1,0 +1,2 @@
+export { default as CDivider } from './c-divider.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CEmpty } from './c-empty.vue'
+export type * from './types'

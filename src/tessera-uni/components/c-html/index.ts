@@ -1,0 +1,2 @@
+export { default as CHtml } from './c-html.vue'
+export type * from './types'

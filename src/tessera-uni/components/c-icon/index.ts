@@ -1,0 +1,2 @@
+export { default as CIcon } from './c-icon.vue'
+export type * from './types'

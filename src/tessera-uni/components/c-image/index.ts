@@ -1,0 +1,2 @@
+export { default as CImage } from './c-image.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CInput } from './c-input.vue'
+export type * from './types'

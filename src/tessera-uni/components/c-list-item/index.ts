@@ -1,0 +1,2 @@
+export { default as CListItem } from './c-list-item.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CList } from './c-list.vue'
+export type * from './types'

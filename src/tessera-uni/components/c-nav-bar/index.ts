@@ -1,0 +1,2 @@
+export { default as CNavBar } from './c-nav-bar.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CNumberBox } from './c-number-box.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CPage } from './c-page.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CSearch } from './c-search.vue'
+export type * from './types'

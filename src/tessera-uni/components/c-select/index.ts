@@ -1,0 +1,2 @@
+export { default as CSelect } from './c-select.vue'
+export type * from './types'

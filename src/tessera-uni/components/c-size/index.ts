@@ -1,0 +1,2 @@
+export { default as CSize } from './c-size.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CSwiperDot } from './c-swiper-dot.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as CTabs } from './c-tabs.vue'
+export type * from './types'

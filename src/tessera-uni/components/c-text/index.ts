@@ -1,0 +1,2 @@
+export { default as CText } from './c-text.vue'
+export type * from './types'

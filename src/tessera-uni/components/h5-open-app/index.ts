@@ -1,0 +1,2 @@
+export { default as H5OpenApp } from './h5-open-app.vue'
+export type * from './types'
