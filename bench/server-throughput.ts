@@ -4,9 +4,12 @@
 // Run: node --import tsx bench/server-throughput.ts [seconds per run, default 0.3] [rounds, default 5]
 import autocannon, { type Result } from 'autocannon'
 import { BENCH_FLOOR_PREFIX } from '../server/plugins/bench-floor.ts'
-import { contentRequests, seedIds, type ContentRequest } from './lib/content-requests.ts'
+import './lib/app-imports.ts'
+import type { ContentRequest } from './lib/content-requests.ts'
 import { median, print, table } from './lib/report.ts'
 import { startServer, type BenchServer } from './lib/server.ts'
+
+const { contentRequests, seedIds } = await import('./lib/content-requests.ts')
 
 const CONNECTIONS = [1, 16, 64] as const
 /** at 16 connections every content request answers at least this share of its floor's requests/s */
