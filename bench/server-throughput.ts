@@ -127,7 +127,8 @@ async function measureAll(server: BenchServer): Promise<{ measured: Measured[]; 
 }
 
 const whole = (value: number) => String(Math.round(value))
-const ms = (value: number) => value.toFixed(value < 10 ? 1 : 0)
+// autocannon's latencies are whole milliseconds
+const ms = (value: number) => (value < 1 ? '<1' : String(Math.round(value)))
 
 function report({ measured, control }: { measured: Measured[]; control: Measured }): string[] {
   for (const connections of CONNECTIONS) {
