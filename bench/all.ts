@@ -1,10 +1,11 @@
-// npm run bench: the three home-screen benchmarks one after the other, each on its own server, all of
-// them even when one misses its budget. Arguments go to home-ready (its number of runs).
+// npm run bench: the three home-screen benchmarks and the product list's, one after the other, each on
+// its own server, all of them even when one misses its budget. Arguments go to home-ready (its number of
+// runs).
 import { spawnSync } from 'node:child_process'
 import { print } from './lib/report.ts'
 import { ROOT } from './lib/server.ts'
 
-const BENCHMARKS = ['bundle-bytes', 'cold-start-requests', 'home-ready']
+const BENCHMARKS = ['bundle-bytes', 'cold-start-requests', 'home-ready', 'product-list-scroll']
 const OUTCOMES: Record<number, string> = { 0: 'within budget', 1: 'OVER BUDGET' }
 
 const results = BENCHMARKS.map((name) => {

@@ -1,16 +1,14 @@
 // Every request a cold start of the home screen sends, until its sections are shown and the network
 // has been idle for a moment. Fails when a full-size picture is among them.
 // Run: node --import tsx bench/cold-start-requests.ts
-import type { Page, Request } from '@playwright/test'
+import type { Request } from '@playwright/test'
 import { newPhoneContext } from './lib/browser.ts'
+import { trackRequests } from './lib/network.ts'
 import { isFullSizePicture } from './lib/pictures.ts'
 import { kilobytes, print, table } from './lib/report.ts'
 import { FLOOR_REQUESTS } from './lib/requests.ts'
 import { runBench } from './lib/run.ts'
 import { HOME_SECTIONS, openUntilShown } from './lib/sections.ts'
-
-const QUIET_MS = 500
-const IDLE_TIMEOUT_MS = 30_000
 
 interface Sent {
   method: string
@@ -20,33 +18,6 @@ interface Sent {
   startMs: number
   transferred: number
   decoded: number
-}
-
-/** Counts the requests in flight from the page's first request on. */
-function trackRequests(page: Page) {
-  const requests: Request[] = []
-  let inFlight = 0
-  let lastChange = Date.now()
-  const settle = () => {
-    inFlight--
-    lastChange = Date.now()
-  }
-  page.on('request', (request) => {
-    requests.push(request)
-    inFlight++
-    lastChange = Date.now()
-  })
-  page.on('requestfinished', settle)
-  page.on('requestfailed', settle)
-  const idle = async (): Promise<void> => {
-    const deadline = Date.now() + IDLE_TIMEOUT_MS
-    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
-      if (Date.now() > deadline)
-        throw new Error(`the network was still busy after ${IDLE_TIMEOUT_MS / 1000} s`)
-      await new Promise((done) => setTimeout(done, 50))
-    }
-  }
-  return { requests, idle }
 }
 
 async function describeRequest(request: Request, firstStart: number): Promise<Sent> {

@@ -67,7 +67,8 @@ test('a screen opened by its address goes back with the browser back button', as
 
 test('a screen address opened directly shows that screen alone', async ({ page }) => {
   await page.goto('/#/pages/product/list?cid=207&title=%E6%96%B0%E4%B8%8A%E6%9E%B6')
-  await expect(screenTitle(page, '产品列表')).toBeVisible()
+  // the list is titled by its query
+  await expect(screenTitle(page, '新上架')).toBeVisible()
   await expect(page.locator('.platform-page')).toHaveCount(1)
   await expect(page).toHaveURL(/#\/pages\/product\/list\?cid=207&title=%E6%96%B0%E4%B8%8A%E6%9E%B6$/)
 })

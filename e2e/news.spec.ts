@@ -61,7 +61,7 @@ test('the news tab asks for its banners with page 1, then the articles of "全�
   ])
   await expect(tab(page, '全部')).toHaveClass(/c-tabs__item--active/)
   const banners = await seeded(request, 'cid=190&order[sort]=desc&per-page=30')
-  await expect(shownScreen(page).locator('.news-banners .van-swipe-item')).toHaveCount(banners.length)
+  await expect(shownScreen(page).locator('.banner-carousel .van-swipe-item')).toHaveCount(banners.length)
   const expected = await seeded(request, `cid=${root.id}&page=1&order[sort]=desc&per-page=8`)
   await expect(cards(page).locator('.c-t-line-2')).toHaveText(expected.map((article) => article.title))
   await page.screenshot({ path: testInfo.outputPath('news-tab.png') })

@@ -105,7 +105,7 @@ describe('node lists', () => {
 
   it('list a category together with its sub-categories of the same model', async () => {
     const catalogue = await list('cid=207&per-page=100')
-    expect(catalogue._meta.totalCount).toBe(40)
+    expect(catalogue._meta.totalCount).toBe(57)
     expect(new Set(catalogue.items.map((item) => item.category_id)).size).toBeGreaterThan(10)
     // The news root holds its banner category too, whose banners are not articles.
     const news = await list('cid=188&per-page=100')

@@ -3,12 +3,13 @@ import { dirname, join } from 'node:path'
 import { insertCategory, insertFragment, insertNode } from '../db/records.ts'
 import { openDatabase } from '../db/schema.ts'
 import { dataPaths } from '../settings.ts'
-import { categoryTree } from './categories.ts'
+import { CATEGORY, categoryTree } from './categories.ts'
 import { catalogue } from './catalogue.ts'
 import { editorial } from './editorial.ts'
 import { eventsAndSite } from './events-and-site.ts'
 import { everyLook } from './every-look.ts'
 import { marketNews } from './market-news.ts'
+import { pagedLeaf } from './paged-leaf.ts'
 import { photo, PictureSet } from './pictures.ts'
 import { SeededRandom } from './random.ts'
 import { VIDEO } from './timeline.ts'
@@ -43,6 +44,14 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   // content added later draws on a generator of its own, so that everything above stays as it was
   const market = marketNews(pictures, new SeededRandom(1501), products.productIds)
   const looks = everyLook(pictures, new SeededRandom(2014))
+  const categories = categoryTree()
+  const optionIds = (category: number) =>
+    products.nodes.filter((node) => node.category_id === category).map((node) => node.id)
+  const paged = pagedLeaf(pictures, {
+    systems: optionIds(CATEGORY.systems),
+    areas: optionIds(CATEGORY.areas),
+    sort: categories.length,
+  })
 
   await mkdir(paths.uploads, { recursive: true })
   const building = `${paths.database}.seeding`
@@ -50,9 +59,9 @@ export async function seedDatabase(dataDir: string, options: SeedOptions = {}): 
   const db = openDatabase(building)
   try {
     db.transaction(() => {
-      for (const category of categoryTree()) insertCategory(db, category)
-      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...market.nodes, ...looks])
-        insertNode(db, node)
+      for (const category of [...categories, paged.category]) insertCategory(db, category)
+      const added = [...market.nodes, ...looks, ...paged.nodes]
+      for (const node of [...products.nodes, ...articles.nodes, ...site.nodes, ...added]) insertNode(db, node)
       insertFragment(db, 'siteInfo', site.siteInfo)
     })()
   } finally {

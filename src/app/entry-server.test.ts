@@ -129,6 +129,8 @@ describe('the entry screen rendered on a server', () => {
     expect(rendering.markup).toContain('class="home')
   })
 
+  const START_TIMEOUT_MS = 20_000
+
   /** Starts the app on the page in the document, as its build does; settles once it has taken over. */
   async function startApp(): Promise<void> {
     vi.resetModules()
@@ -162,15 +164,21 @@ describe('the entry screen rendered on a server', () => {
       // the app took the server's elements over instead of drawing its own
       expect(container.querySelector('.home')).toBe(renderedHome)
     },
+    // the first start loads the whole app afresh, and its take-over alone may take the 10 s waited for
+    START_TIMEOUT_MS,
   )
 
-  it('is reported when the app’s first render differs from it', async () => {
-    // answers other than those it was rendered from: the notices' titles change
-    const carried = structuredClone(rendering.answers)
-    for (const notice of noticesIn(carried)) notice.title += '（更新）'
-    loadServerPage(carried)
-    const said = vueMessages()
-    await startApp()
-    expect(said.join('\n')).toMatch(/Hydration text content mismatch/)
-  })
+  it(
+    'is reported when the app’s first render differs from it',
+    async () => {
+      // answers other than those it was rendered from: the notices' titles change
+      const carried = structuredClone(rendering.answers)
+      for (const notice of noticesIn(carried)) notice.title += '（更新）'
+      loadServerPage(carried)
+      const said = vueMessages()
+      await startApp()
+      expect(said.join('\n')).toMatch(/Hydration text content mismatch/)
+    },
+    START_TIMEOUT_MS,
+  )
 })

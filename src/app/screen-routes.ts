@@ -47,7 +47,15 @@ export interface RouteQueries {
   search: { mid?: Id }
   searchNews: { mid?: Id; title?: string }
   productTab: void
-  productList: { cid?: Id; mid?: Id; brandId?: Id; title?: string; type?: string }
+  productList: {
+    cid?: Id
+    mid?: Id
+    brandId?: Id
+    systemIds?: Id
+    areaIds?: Id
+    title?: string
+    type?: string
+  }
   productDetail: Partial<DetailQuery>
   productSamples: Partial<DetailQuery>
   productShare: DetailQuery

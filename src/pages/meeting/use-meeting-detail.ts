@@ -71,6 +71,6 @@ export function useMeetingDetail() {
     previewPicture,
     goSignup,
     onPullUp: detail.onPullUp,
-    ...share,
+    share,
   }
 }

@@ -1,2 +1,3 @@
 export { default as CIcon } from './c-icon.vue'
+export { iconGlyph } from './glyphs'
 export type * from './types'

@@ -121,6 +121,28 @@ describe('c-list', () => {
     expect(quiet.emitted('scroll')).toBeUndefined()
   })
 
+  it.each([
+    ['without pull-down: a finger scroll never waits for the page', {}, []],
+    ['with pull-down', { use: true }, ['touchstart', 'touchmove', 'touchend', 'touchcancel']],
+  ])('listens to touches only %s', async (_, downOption, touches) => {
+    const added: [EventTarget, string][] = []
+    const original = HTMLElement.prototype.addEventListener
+    const spy = vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (
+      this: HTMLElement,
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      added.push([this, type])
+      return original.call(this, type, listener, options)
+    })
+    const { list } = await mountList({ upOption: LIST, downOption })
+    spy.mockRestore()
+    const box = list.find('.c-list__box').element
+    const types = added.filter(([target]) => target === box).map(([, type]) => type)
+    expect(types.filter((type) => type.startsWith('touch'))).toEqual(touches)
+  })
+
   it('reloads after a pull past 80 px and closes the pull area when the reload ends', async () => {
     const { list, handle } = await mountList({ upOption: LIST, downOption: { use: true } })
     handle.endSuccess(8, 20, 'endBySize')

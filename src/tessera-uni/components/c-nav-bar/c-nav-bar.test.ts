@@ -197,6 +197,8 @@ describe('the navigation bar', () => {
     expect(title.attributes('style')).toContain('left: 87.5px')
     expect(title.attributes('style')).toContain('right: 87.5px')
     expect(title.text()).toBe('产品详情')
+    // the screen's title is its heading for assistive technology
+    expect(title.find('[role="heading"]').attributes('aria-level')).toBe('1')
     await title.trigger('click')
     expect(bar.emitted('clickTitle')).toHaveLength(1)
   })

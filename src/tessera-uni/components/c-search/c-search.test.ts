@@ -25,6 +25,17 @@ describe('the search box', () => {
     expect(search.find('.c-search__cancel').text()).toBe('取消')
   })
 
+  it('is reached by Tab while closed and opens on Enter, the input then taking the focus', async () => {
+    const search = mount(CSearch, { attachTo: document.body })
+    const box = search.find('.c-search__box')
+    expect(box.attributes('tabindex')).toBe('0')
+    await box.trigger('keydown', { key: 'Enter' })
+    await nextTick()
+    expect(document.activeElement).toBe(search.find('input').element)
+    // the input is the one stop now
+    expect(box.attributes('tabindex')).toBeUndefined()
+  })
+
   it('starts open when it holds text', () => {
     const search = mount(CSearch, { props: { value: '石材' } })
     expect(search.find('input').element.value).toBe('石材')

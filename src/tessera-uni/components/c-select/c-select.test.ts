@@ -57,6 +57,20 @@ describe('the picker field', () => {
     expect(picker.find('.c-select__text').text()).toBe('河北,唐山,路北区')
   })
 
+  it('is reached by Tab and opens on Enter or Space, but not while disabled', async () => {
+    for (const key of ['Enter', ' ']) {
+      const picker = mount(CSelect, { props: treeProps, attachTo: document.body })
+      expect(picker.find('.c-select').attributes('tabindex')).toBe('0')
+      await picker.find('.c-select').trigger('keydown', { key })
+      await flushPromises()
+      expect(sheet()).not.toBeNull()
+      picker.unmount()
+      document.body.innerHTML = ''
+    }
+    const disabled = mount(CSelect, { props: { ...treeProps, disabled: true } })
+    expect(disabled.find('.c-select').attributes('tabindex')).toBeUndefined()
+  })
+
   it('does not open while disabled', async () => {
     const picker = mount(CSelect, { props: { ...treeProps, disabled: true }, attachTo: document.body })
     await picker.find('.c-select').trigger('click')
