@@ -1,8 +1,11 @@
 import compress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { mkdirSync } from 'node:fs'
+import benchFloor from './plugins/bench-floor.ts'
+import contentAnswers from './plugins/content-answers.ts'
 import database from './plugins/database.ts'
-import errors from './plugins/errors.ts'
+import errors, { clientErrorHandler, frameworkErrors } from './plugins/errors.ts'
+import queryChecks from './plugins/query-checks.ts'
 import { requireSite } from './plugins/site-scope.ts'
 import uploads from './plugins/uploads.ts'
 import webEdition from './plugins/web-edition.ts'
@@ -25,6 +28,8 @@ export interface BuildOptions {
   /** largest uploaded file in bytes */
   maxUploadBytes?: number
   logger?: FastifyServerOptions['logger']
+  /** the throughput benchmark's floor route (bench/server-throughput.ts); never in `npm start` */
+  benchFloor?: boolean
 }
 
 export const DEFAULT_BODY_LIMIT = 64 * 1024
@@ -33,11 +38,18 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const paths = dataPaths(options.dataDir)
   mkdirSync(options.dataDir, { recursive: true })
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    frameworkErrors,
+    clientErrorHandler,
+  })
 
   await app.register(errors)
+  await app.register(queryChecks)
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] })
   await app.register(database, { file: paths.database })
+  await app.register(contentAnswers)
 
   await app.register(async (site) => {
     requireSite(site)
@@ -51,6 +63,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     maxFileBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
   })
   await app.register(uploads, { uploadsDir: paths.uploads, thumbnailsDir: paths.thumbnails })
+  if (options.benchFloor) await app.register(benchFloor)
   if (options.distDir)
     await app.register(webEdition, { distDir: options.distDir, entryRenderer: options.entryRenderer })
   return app

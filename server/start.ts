@@ -1,5 +1,6 @@
 // npm start: build the web edition when it is missing or older than its sources, create and seed
 // the database when it is missing, then serve the API, the uploads and the web edition.
+// With --content-only: no build and no web edition, only the content API and the uploads.
 import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -31,16 +32,20 @@ function buildIfStale(): void {
 
 async function main(): Promise<void> {
   const settings = readSettings()
-  buildIfStale()
+  const withWebEdition = !process.argv.includes('--content-only')
+  if (withWebEdition) buildIfStale()
   if (!existsSync(dataPaths(settings.dataDir).database)) await seedDatabase(settings.dataDir)
   const app = await build({
     dataDir: settings.dataDir,
-    distDir: dist,
-    entryRenderer,
+    ...(withWebEdition && { distDir: dist, entryRenderer }),
     logger: { level: 'warn' },
   })
+  // closed once, however many signals arrive (a launcher passes on the terminal's too)
+  let closing: Promise<void> | undefined
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)))
+    process.on(signal, () => {
+      closing ??= app.close().then(() => process.exit(0))
+    })
   }
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address()

@@ -21,12 +21,13 @@ export interface BenchServer {
 }
 
 /**
- * Runs `npm start`'s entry point as a child on a free loopback port with a fresh data folder, so the
- * figures come from the server exactly as it ships, seeded with the sample content.
+ * Runs `npm start`'s entry point (or another script that prints the same line) as a child on a free
+ * loopback port with a fresh data folder, so the figures come from the server exactly as it ships,
+ * seeded with the sample content.
  */
-export async function startServer(): Promise<BenchServer> {
+export async function startServer(script = 'server/start.ts'): Promise<BenchServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'quarvel-bench-'))
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUARVEL_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -75,9 +75,8 @@ export function readOrderAndSearches(
       if (direction !== 'asc' && direction !== 'desc') {
         throw badRequest(`order[${field}] must be "asc" or "desc"`)
       }
-      if (!order.some((key) => key.field === field)) {
-        order.push({ field, direction: direction === 'asc' ? 'ASC' : 'DESC' })
-      }
+      if (order.some((key) => key.field === field)) throw badRequest(`order[${field}] is given twice`)
+      order.push({ field, direction: direction === 'asc' ? 'ASC' : 'DESC' })
     } else if (field === 'title') {
       if (value !== '') title = value
     } else if (isNumberFilter(field)) {

@@ -43,6 +43,7 @@ export const FORM_RULES: Readonly<Record<number, readonly FieldRule[]>> = {
   [MODEL.signupForm]: [name, company, mobile],
 }
 
+/** A field's value as text; undefined when it is no text, number or empty value (a list, an object, …). */
 function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') return value
@@ -50,18 +51,28 @@ function textOf(value: unknown): string | undefined {
   return undefined
 }
 
-/** The failed rules of a form record, in the order of the form's fields; empty when it passes. */
+const notText = (field: string): FieldError => ({ field, message: `${field} 须为文字` })
+
+/**
+ * The failed rules of a form record, in the order of the form's fields, then any other field whose
+ * value is no text or number (the forms send nothing else); empty when it passes.
+ */
 export function checkFormRecord(modelId: number, record: Record<string, unknown>): FieldError[] {
+  const rules = FORM_RULES[modelId] ?? []
   const errors: FieldError[] = []
-  for (const rule of FORM_RULES[modelId] ?? []) {
+  for (const rule of rules) {
     const text = textOf(record[rule.field])
     if (text === undefined) {
-      errors.push({ field: rule.field, message: `${rule.field} 须为文字` })
+      errors.push(notText(rule.field))
     } else if (text.trim() === '') {
       if (rule.required) errors.push({ field: rule.field, message: rule.required })
     } else if (rule.check && !rule.check.test(text)) {
       errors.push({ field: rule.field, message: rule.check.message })
     }
+  }
+  for (const [field, value] of Object.entries(record)) {
+    if (textOf(value) === undefined && !rules.some((rule) => rule.field === field))
+      errors.push(notText(field))
   }
   return errors
 }

@@ -61,6 +61,24 @@ describe('the web edition', () => {
     expect(brotliDecompressSync(response.rawPayload).toString()).toBe(script)
   })
 
+  it.each([
+    ['its validator', (etag: string) => ({ 'if-none-match': etag })],
+    [
+      'a date after it was built',
+      () => ({ 'if-modified-since': new Date(Date.now() + 60_000).toUTCString() }),
+    ],
+  ])('answers 304 to %s, and the file again to an older one', async (_case, conditional) => {
+    const first = await get('/assets/index-abc123.js')
+    expect(first.headers['last-modified']).toBeTruthy()
+    expect((await get('/share-h5/assets/index-abc123.js')).headers.etag).toBe(first.headers.etag)
+    const again = await get('/assets/index-abc123.js', conditional(String(first.headers.etag)))
+    expect(again.statusCode).toBe(304)
+    expect(again.body).toBe('')
+    const older = await get('/assets/index-abc123.js', { 'if-none-match': '"older"' })
+    expect(older.statusCode).toBe(200)
+    expect(older.body).toBe(script)
+  })
+
   it('redirects /share-h5 to the folder, so that relative assets resolve', async () => {
     const response = await get('/share-h5')
     expect(response.statusCode).toBe(301)

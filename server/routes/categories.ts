@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { notFound } from '../http-error.ts'
 
 export default async function categoryRoutes(app: FastifyInstance) {
-  app.get('/api/categories.html', async () => app.content.categories())
+  app.get('/api/categories.html', (request, reply) =>
+    app.sendAnswer(request, reply, () => ({ key: 'categories', produce: () => app.content.categories() })),
+  )
 
   app.get<{ Querystring: { slug: string } }>(
     '/api/fragments.html',
@@ -15,10 +17,15 @@ export default async function categoryRoutes(app: FastifyInstance) {
         },
       },
     },
-    async (request) => {
-      const fragment = app.content.fragment(request.query.slug)
-      if (!fragment) throw notFound(`No fragment "${request.query.slug}"`)
-      return fragment
-    },
+    (request, reply) =>
+      app.sendAnswer(request, reply, () => {
+        const { slug } = request.query
+        const produce = () => {
+          const fragment = app.content.fragment(slug)
+          if (!fragment) throw notFound(`No fragment "${slug}"`)
+          return fragment
+        }
+        return { key: JSON.stringify(['fragment', slug]), produce }
+      }),
   )
 }

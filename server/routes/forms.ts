@@ -14,14 +14,55 @@ interface ReceivedJson {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true })
+const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)/i
+const LONE_SURROGATE = /\p{Cs}/u
+
+/** Whether any text in the value, key or string, holds half of a surrogate pair (no valid Unicode). */
+function holdsLoneSurrogate(value: unknown): boolean {
+  // a walk of our own, not recursion: the nesting is the sender's choice
+  const pending: unknown[] = [value]
+  while (pending.length) {
+    const next = pending.pop()
+    if (typeof next === 'string') {
+      if (LONE_SURROGATE.test(next)) return true
+    } else if (typeof next === 'object' && next !== null) {
+      for (const [key, item] of Object.entries(next)) pending.push(key, item)
+    }
+  }
+  return false
+}
+
+/** The JSON body as text and value: UTF-8 only, and only text that is valid Unicode. */
+function readJsonBody(contentType: string | undefined, body: Buffer): ReceivedJson {
+  const charset = CHARSET.exec(contentType ?? '')?.[1].toLowerCase()
+  if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') {
+    throw new HttpError(415, 'A JSON body is sent in UTF-8')
+  }
+  let text: string
+  try {
+    text = UTF8.decode(body)
+  } catch {
+    throw badRequest('The body is not valid UTF-8')
+  }
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    throw badRequest('The body is not valid JSON')
+  }
+  if (holdsLoneSurrogate(value)) throw badRequest('The body holds text that is not valid Unicode')
+  return { text, value }
+}
+
 export default async function formRoutes(app: FastifyInstance) {
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = body as string
+  // JSON only: any other body (text, form fields, multipart) answers 415
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     try {
-      done(null, { text, value: JSON.parse(text) } satisfies ReceivedJson)
-    } catch {
-      done(badRequest('The body is not valid JSON'), undefined)
+      done(null, readJsonBody(request.headers['content-type'], body as Buffer))
+    } catch (error) {
+      done(error as HttpError, undefined)
     }
   })
 

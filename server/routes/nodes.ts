@@ -1,14 +1,20 @@
 import type { FastifyInstance } from 'fastify'
-import { names, shapeRecord } from '../db/record-shape.ts'
+import { shapeRecord, type ShapeOptions } from '../db/record-shape.ts'
 import { badRequest, notFound } from '../http-error.ts'
 import { MODEL } from '../site.ts'
-import { idSchema, nodeQuery, nodeQuerySchema, type NodeQueryParams } from './query-schemas.ts'
+import {
+  idSchema,
+  listKey,
+  nodeQuery,
+  nodeQuerySchema,
+  shapeOf,
+  type NodeQueryParams,
+} from './query-schemas.ts'
 import type { ContentStore, NodePage } from '../db/content-store.ts'
 import type { NodeQuery } from '../db/node-query.ts'
 
-export function listAnswer(store: ContentStore, query: NodeQuery, params: NodeQueryParams) {
+export function listAnswer(store: ContentStore, query: NodeQuery, shape: ShapeOptions) {
   const page: NodePage = store.list(query)
-  const shape = { fields: names(params.fields), expand: names(params.expand) }
   return {
     items: page.items.map((record) => shapeRecord(record, shape, store)),
     _meta: {
@@ -24,19 +30,25 @@ export default async function nodeRoutes(app: FastifyInstance) {
   app.get<{ Querystring: NodeQueryParams }>(
     '/api/nodes.html',
     { schema: { querystring: nodeQuerySchema } },
-    async (request) => {
-      const params = request.query
-      const query = nodeQuery(request, params)
-      if (params.cid !== undefined && app.content.categoryModel(params.cid) === MODEL.singlePage) {
-        // A single-page category answers its page itself, not a list.
-        const page = app.content.singlePage(params.cid)
-        if (!page) throw notFound(`Category ${params.cid} has no page yet`)
-        return page
-      }
-      if (params.cid === undefined && params.mid === undefined)
-        throw badRequest('A node list needs cid or mid')
-      return listAnswer(app.content, query, params)
-    },
+    (request, reply) =>
+      app.sendAnswer(request, reply, () => {
+        const params = request.query
+        if (params.cid === undefined && params.mid === undefined)
+          throw badRequest('A node list needs cid or mid')
+        const query = nodeQuery(request, params)
+        const shape = shapeOf(params)
+        const produce = () => {
+          const { cid } = params
+          if (cid === undefined || app.content.categoryModel(cid) !== MODEL.singlePage) {
+            return listAnswer(app.content, query, shape)
+          }
+          // A single-page category answers its page itself, not a list.
+          const page = app.content.singlePage(cid)
+          if (!page) throw notFound(`Category ${cid} has no page yet`)
+          return page
+        }
+        return { key: listKey('list', query, shape), produce }
+      }),
   )
 
   app.get<{ Params: { id: number }; Querystring: NodeQueryParams }>(
@@ -47,16 +59,18 @@ export default async function nodeRoutes(app: FastifyInstance) {
         querystring: nodeQuerySchema,
       },
     },
-    async (request) => {
-      const { id } = request.params
-      const params = request.query
-      const record = app.content.node(id, params.cid)
-      if (!record) {
-        throw notFound(
-          params.cid === undefined ? `No record ${id}` : `No record ${id} in category ${params.cid}`,
-        )
-      }
-      return shapeRecord(record, { fields: names(params.fields), expand: names(params.expand) }, app.content)
-    },
+    (request, reply) =>
+      app.sendAnswer(request, reply, () => {
+        const { id } = request.params
+        const { cid } = request.query
+        const shape = shapeOf(request.query)
+        const produce = () => {
+          const record = app.content.node(id, cid)
+          if (!record)
+            throw notFound(cid === undefined ? `No record ${id}` : `No record ${id} in category ${cid}`)
+          return shapeRecord(record, shape, app.content)
+        }
+        return { key: JSON.stringify(['node', id, cid, shape]), produce }
+      }),
   )
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { readOrderAndSearches, type NodeQuery } from '../db/node-query.ts'
+import { names, type ShapeOptions } from '../db/record-shape.ts'
 
 const MAX_ID = 2_147_483_647
 export const MAX_PER_PAGE = 10_000
@@ -43,4 +44,30 @@ export function nodeQuery(request: FastifyRequest, query: NodeQueryParams, extra
     page: query.page ?? 1,
     perPage: query['per-page'] ?? DEFAULT_PER_PAGE,
   }
+}
+
+/** How the records of an answer are shaped, from the query's `fields` and `expand`. */
+export const shapeOf = (params: NodeQueryParams): ShapeOptions => ({
+  fields: names(params.fields),
+  expand: names(params.expand),
+})
+
+/**
+ * The key of a list answer: everything it depends on, written alike however the query put it (the
+ * filters in any order); sort keys, fields and expansions keep their order, which the answer follows.
+ */
+export function listKey(kind: string, query: NodeQuery, shape: ShapeOptions): string {
+  const { categoryId, modelId, numbers, title } = query.filters
+  const filters = Object.entries(numbers).sort(([a], [b]) => (a < b ? -1 : 1))
+  return JSON.stringify([
+    kind,
+    categoryId,
+    modelId,
+    filters,
+    title,
+    query.order,
+    query.page,
+    query.perPage,
+    shape,
+  ])
 }

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { notFound } from '../http-error.ts'
-import { idSchema, nodeQuery, nodeQuerySchema, type NodeQueryParams } from './query-schemas.ts'
+import {
+  idSchema,
+  listKey,
+  nodeQuery,
+  nodeQuerySchema,
+  shapeOf,
+  type NodeQueryParams,
+} from './query-schemas.ts'
 import { listAnswer } from './nodes.ts'
 
 interface SearchParams extends NodeQueryParams {
@@ -26,11 +33,14 @@ export default async function searchRoutes(app: FastifyInstance) {
         },
       },
     },
-    async (request) => {
-      const params = request.query
-      const keyword = params.keyword?.trim() || undefined
-      return listAnswer(app.content, nodeQuery(request, { ...params, cid: undefined }, keyword), params)
-    },
+    (request, reply) =>
+      app.sendAnswer(request, reply, () => {
+        const params = request.query
+        const keyword = params.keyword?.trim() || undefined
+        const query = nodeQuery(request, { ...params, cid: undefined }, keyword)
+        const shape = shapeOf(params)
+        return { key: listKey('search', query, shape), produce: () => listAnswer(app.content, query, shape) }
+      }),
   )
 
   // This server holds no messenger account to sign pages for; it answers the named fragment
@@ -46,11 +56,15 @@ export default async function searchRoutes(app: FastifyInstance) {
         },
       },
     },
-    async (request) => {
-      const { slug, url = '' } = request.query
-      const data = app.content.fragment(slug)
-      if (!data) throw notFound(`No configuration "${slug}"`)
-      return { slug, url, data }
-    },
+    (request, reply) =>
+      app.sendAnswer(request, reply, () => {
+        const { slug, url = '' } = request.query
+        const produce = () => {
+          const data = app.content.fragment(slug)
+          if (!data) throw notFound(`No configuration "${slug}"`)
+          return { slug, url, data }
+        }
+        return { key: JSON.stringify(['config', slug, url]), produce }
+      }),
   )
 }

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify'
+
+export const BENCH_FLOOR_PREFIX = '/bench-floor'
+
+interface FloorAnswer {
+  status: number
+  headers: Record<string, string>
+  body: Buffer
+}
+
+// set by Node for every answer, or describing the connection rather than the answer
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding'])
+
+/**
+ * The floor of the throughput benchmark, never registered by `npm start`: "/bench-floor<address>"
+ * answers, from memory, the bytes that the content address answered the first time it was asked (its
+ * body and headers), so that a content answer can be set against the least that this server does to
+ * send the same bytes.
+ */
+export default async function benchFloor(app: FastifyInstance) {
+  const answers = new Map<string, FloorAnswer>()
+  app.get(`${BENCH_FLOOR_PREFIX}/*`, async (request, reply) => {
+    let answer = answers.get(request.url)
+    if (!answer) {
+      const response = await app.inject({ method: 'GET', url: request.url.slice(BENCH_FLOOR_PREFIX.length) })
+      const headers = Object.entries(response.headers).filter(([name]) => !OWN_HEADERS.has(name))
+      answer = {
+        status: response.statusCode,
+        headers: Object.fromEntries(headers.map(([name, value]) => [name, String(value)])),
+        body: response.rawPayload,
+      }
+      answers.set(request.url, answer)
+    }
+    return reply.code(answer.status).headers(answer.headers).send(answer.body)
+  })
+}
