@@ -228,8 +228,7 @@ test('an article with a video, a document and linked products; its document is f
   await screen.getByRole('button', { name: '查看资料' }).click()
   await expect(shownScreen(page).getByText(documentName)).toBeVisible()
   await expect(shownScreen(page).getByRole('heading', { name: '已下载' })).toBeVisible()
-  await shownScreen(page).getByRole('button', { name: '保存到本地' }).click()
-  await expect(page.getByText('文件已保存到本地')).toBeVisible()
+  await saveDownload(page)
   await page.getByRole('button', { name: '确定' }).click()
   const saved = await page.evaluate((key) => localStorage.getItem(key), `FILE_MAP_NEWS_FILE_${article.id}`)
   expect(Object.keys(JSON.parse(saved!))).toEqual([documentName])
@@ -242,13 +241,18 @@ test('an article with a video, a document and linked products; its document is f
   })
   await shownScreen(page).getByRole('button', { name: '查看资料' }).click()
   await expect(shownScreen(page).getByRole('heading', { name: '已下载' })).toBeVisible()
-  // buttons take one tap per 150 ms, app-wide: tapped again until the last tap has cooled down
+  await saveDownload(page)
+  expect(downloads).toEqual([])
+})
+
+// buttons take one tap per 150 ms, app-wide: a download that ends within that time of the tap that
+// started it drops the next tap, so it is tapped again until the last tap has cooled down
+async function saveDownload(page: Page) {
   await expect(async () => {
     await shownScreen(page).getByRole('button', { name: '保存到本地' }).click()
     await expect(page.getByText('文件已保存到本地')).toBeVisible({ timeout: 500 })
   }).toPass()
-  expect(downloads).toEqual([])
-})
+}
 
 test('the share button opens the panel with the article, and the back button closes it', async ({
   page,

@@ -70,8 +70,7 @@ function tab(route: string, text: string, icon: string) {
 
 export const tabBar: TabBarDefinition = {
   color: '#757577',
-  // the brand blue, darkened as the theme's primary is, so that the small selected label reads on white
-  selectedColor: '#0071f1',
+  selectedColor: '#0078ff',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   items: [

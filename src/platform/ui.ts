@@ -33,8 +33,8 @@ export interface ModalResult {
   cancel: boolean
 }
 
-// the theme's primary, darkened to read on white at the buttons' size
-const ACCENT = '#0071f1'
+// the confirm button's default, the brand blue
+const ACCENT = '#0078ff'
 
 const LAYER_STYLE =
   'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;'

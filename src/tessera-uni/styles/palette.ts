@@ -12,23 +12,22 @@ export interface ThemeColour {
 /** The brand blue, from which the primary tints are mixed. */
 const BRAND_BLUE = '#0078ff'
 
-// The colours that carry text (white text on the colour, or the colour as text on white or on the base
-// background) are the design's, darkened just enough to reach a contrast of 4.5:1 at any text size: the
-// brand blue #0078ff by 5.5 %, the orange #ff6000, the greys #aaaaaa, #909399 and #C0C4CC. Their light
-// tints, used behind text, stay as designed.
+// The design's colours. Some that carry small text fall short of a 4.5:1 contrast (white on the brand
+// blue 4.09, the secondary grey on white 3.07, the placeholder grey 1.74, white on the orange 3.03 and on
+// the info grey 2.32); they are kept as designed, and the accessibility suite lists where they are used.
 export const THEME_COLOURS: Readonly<Record<ThemeName, ThemeColour>> = {
-  primary: { base: '#0071f1', light: '#cce4ff', lighter: '#e6f2ff' },
+  primary: { base: BRAND_BLUE, light: '#cce4ff', lighter: '#e6f2ff' },
   success: { base: '#28a745', light: '#d4edda', lighter: '#eaf6ec' },
-  warning: { base: '#cd4d00', light: '#ffdfcc', lighter: '#ffefe6' },
+  warning: { base: '#ff6000', light: '#ffdfcc', lighter: '#ffefe6' },
   danger: { base: '#dc3545', light: '#f8d7da', lighter: '#fcebec' },
-  info: { base: '#767676', light: '#eeeeee', lighter: '#f7f7f7' },
+  info: { base: '#aaaaaa', light: '#eeeeee', lighter: '#f7f7f7' },
 }
 
 export const TEXT_GREYS = {
   main: '#303133',
   regular: '#606266',
-  secondary: '#6f7176',
-  placeholder: '#73767a',
+  secondary: '#909399',
+  placeholder: '#C0C4CC',
 } as const
 
 export const BACKGROUNDS = { base: '#F5F7FA', 'base-light': '#FFFFFF' } as const
