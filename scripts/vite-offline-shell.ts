@@ -7,8 +7,8 @@
 // app then shows its offline state and loads again on reconnection.
 //
 // Updates: a new worker skips waiting, so that a new version is in place for the next start even while
-// an installed app stays open in the background; it does not claim open pages, so that a page keeps
-// the network it started with and a start's own requests are never split between two versions.
+// an installed app stays open in the background. It does not claim a page that opened without a
+// worker: that page keeps to the network for its whole run (and a first visit is never slowed by it).
 import { copyFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
