@@ -71,6 +71,8 @@ test('online, the server renders the home screen again rather than the worker ke
   await openApp(page, '/')
   await workerActive(page)
   const again = await page.reload()
+  // handed over by the worker, fetched by it from the network
+  expect(again?.fromServiceWorker()).toBe(true)
   expect(again?.status()).toBe(200)
   // the server's rendering carries its answers: only the network can have made it
   expect(await again?.text()).toContain('id="page-answers"')

@@ -13,6 +13,7 @@ import { copyFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { OFFLINE_WORKER_FILE } from '../src/platform/offline-worker.ts'
 import { APP_ICONS } from './app-icons.ts'
 
 /** The plain page, copied from the built index.html: "/index.html" itself may be a server rendering. */
@@ -68,8 +69,9 @@ export function offlineShell(options: { disabled: boolean }): Plugin[] {
     ...VitePWA({
       strategies: 'generateSW',
       registerType: 'prompt',
-      // a small separate script, run after the page has loaded: nothing added to the start's own code
-      injectRegister: 'script-defer',
+      // the app registers it itself once it has started (src/platform/offline-worker.ts)
+      injectRegister: false,
+      filename: OFFLINE_WORKER_FILE,
       manifestFilename: 'manifest.webmanifest',
       manifest: {
         id: './',
