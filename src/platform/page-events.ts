@@ -75,9 +75,12 @@ function addHook<K extends PageHookName>(name: K, hook: PageHookTypes[K]): void 
   if (getCurrentScope()) onScopeDispose(() => page.hooks[name].delete(hook))
 }
 
-export function usePage(): Pick<PageContext, 'route' | 'rendering' | 'query' | 'eventChannel'> {
-  const { route, rendering, query, eventChannel } = currentPage()
-  return { route, rendering, query, eventChannel }
+export function usePage(): Pick<
+  PageContext,
+  'route' | 'rendering' | 'query' | 'eventChannel' | 'openedByAddress'
+> {
+  const { route, rendering, query, eventChannel, openedByAddress } = currentPage()
+  return { route, rendering, query, eventChannel, openedByAddress }
 }
 
 export interface KeptHandOver<T> {
