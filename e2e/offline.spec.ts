@@ -1,14 +1,19 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { BATCH, openApp, PLAIN_PAGE, section, shownScreen } from './support.ts'
 
-/** Waits until the page's service worker is active, so that the next start goes through it. */
+/**
+ * Waits until the page's service worker is active, so that the next start goes through it (the app
+ * registers it a few seconds after its start).
+ */
 async function workerActive(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration()
-        return registration?.active?.state
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration()
+          return registration?.active?.state
+        }),
+      { timeout: 15_000 },
     )
     .toBe('activated')
 }

@@ -1,10 +1,12 @@
-// The offline worker, built beside the page: registered once the app has started and the browser has
-// a moment to spare, so that its precaching never competes with a start.
+// The offline worker, built beside the page. It is registered a while after the app has started, when
+// the browser is idle: its precaching (the whole build) then never competes with the start or with the
+// first screens and pictures that a user opens right after it.
 
 /** The worker's file beside the page (the build writes it there). */
 export const OFFLINE_WORKER_FILE = 'sw.js'
 
-/** How long (ms) the registration waits at most for the browser to be idle. */
+/** How long (ms) after the start the registration waits, and then at most for the browser to be idle. */
+const AFTER_START_MS = 3000
 const IDLE_WAIT_MS = 5000
 
 export function registerOfflineWorker(): void {
@@ -12,8 +14,10 @@ export function registerOfflineWorker(): void {
   // a browser that refuses it (a private window, a file address) simply stays online-only
   const register = () =>
     void navigator.serviceWorker.register(`./${OFFLINE_WORKER_FILE}`, { scope: './' }).catch(() => undefined)
-  // a browser without idle callbacks registers at once
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(register, { timeout: IDLE_WAIT_MS })
-  else setTimeout(register, 0)
+  setTimeout(() => {
+    // a browser without idle callbacks registers at once
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(register, { timeout: IDLE_WAIT_MS })
+    else register()
+  }, AFTER_START_MS)
 }
