@@ -17,14 +17,14 @@ import { OFFLINE_WORKER_FILE } from '../src/platform/offline-worker.ts'
 import { APP_ICONS } from './app-icons.ts'
 
 /** The plain page, copied from the built index.html: "/index.html" itself may be a server rendering. */
-export const APP_SHELL = 'app-shell.html'
+const APP_SHELL = 'app-shell.html'
 
 const BRAND_BLUE = '#0078ff'
 
 /** The manifest's icon address of a shipped picture ("public/static/…" is served as "./static/…"). */
 const iconAddress = (file: string) => `./${file.replace(/^public\//, '')}`
 
-export const MANIFEST_ICONS = [
+const MANIFEST_ICONS = [
   { src: './static/logo.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
   ...APP_ICONS.map(({ file, size, purpose }) => ({
     src: iconAddress(file),
