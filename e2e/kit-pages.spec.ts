@@ -54,7 +54,7 @@ for (const [opener, address, open] of [
 ] as const) {
   test(`reloaded, the single page opened from ${opener} shows what it was handed, with the home button`, async ({
     page,
-  }) => {
+  }, testInfo) => {
     await page.goto(address)
     await open(page)
     const title = singlePage(page).locator('.c-nav-bar__title')
@@ -68,6 +68,7 @@ for (const [opener, address, open] of [
     await page.reload()
     await expect(title).toHaveText(handed.title!)
     expect(await singlePage(page).locator('.c-html').innerHTML()).toBe(handed.body)
+    await page.screenshot({ path: testInfo.outputPath('single-page-reloaded.png') })
     await expect(page.locator('.platform-page')).toHaveCount(1)
     await singlePage(page).getByRole('button', { name: '首页' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
