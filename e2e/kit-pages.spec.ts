@@ -83,3 +83,22 @@ test('the single page opened by its address in a new tab, never handed anything,
   await expect(singlePage(page).locator('.c-nav-bar__title')).toHaveCount(0)
   await expect(singlePage(page).getByRole('button', { name: '首页' })).toBeVisible()
 })
+
+test("reloaded, the download page of an article's document finds the file again", async ({
+  page,
+  request,
+}) => {
+  const article = (await (await request.get('/api/nodes/2001.html?sid=1989')).json()) as {
+    category_id: number
+    attachment: string
+  }
+  const documentName = (JSON.parse(article.attachment) as { file: string }).file.split('/').pop()!
+  await page.goto(`/#/pages/news/detail?cid=${article.category_id}&id=2001`)
+  await shownScreen(page).getByRole('button', { name: '查看资料' }).click()
+  await expect(shownScreen(page).getByRole('heading', { name: '已下载' })).toBeVisible()
+
+  await page.reload()
+  await expect(shownScreen(page).getByRole('heading', { name: '已下载' })).toBeVisible()
+  await expect(shownScreen(page).getByText(documentName)).toBeVisible()
+  await expect(page.locator('.platform-page')).toHaveCount(1)
+})
