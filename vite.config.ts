@@ -52,6 +52,9 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? true : undefined),
   },
   test: {
+    // some files start ESLint, seed a database or build a page: on a loaded machine they take longer than
+    // the default 5 s without being wrong
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
