@@ -122,19 +122,28 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
     await installRecorder(page, screen.openedBy ? undefined : screen.shown, screen.atRoot)
     const { requests, idle } = trackRequests(page)
     const coldShown = screen.openedBy ? null : shownSignal(page, SHOWN_TIMEOUT_MS)
+    // a load that fails must not leave the signal's own time-out unhandled
+    coldShown?.catch(() => undefined)
     const address = screen.atRoot ? `${server.origin}/` : `${server.origin}/share-h5/${screen.address}`
     await page.goto(address, { waitUntil: 'commit' })
 
     let shownAt: number
     let tapAt = 0
     if (screen.openedBy) {
-      const opener = page.locator(SHOWN_SCREEN).getByText(screen.openedBy.text, { exact: true }).first()
+      const screenOnView = page.locator(SHOWN_SCREEN)
+      const opener = screenOnView
+        .getByRole('button', { name: screen.openedBy.text })
+        .or(screenOnView.getByText(screen.openedBy.text, { exact: true }))
+        .first()
       await opener.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS })
       await idle()
       await watchFor(page, screen.shown)
       const shown = shownSignal(page, SHOWN_TIMEOUT_MS)
+      shown.catch(() => undefined)
       await opener.click()
-      shownAt = await shown
+      shownAt = await shown.catch((error: unknown) => {
+        throw new Error(`${screen.name} did not show after the tap`, { cause: error })
+      })
       tapAt = (await readRecord(page)).inputs.at(-1) ?? 0
       if (!tapAt || shownAt < tapAt) throw new Error(`${screen.name} counted as shown before the tap`)
     } else {
@@ -276,6 +285,7 @@ await runBench(async ({ server, browser }) => {
   for (const screen of screens) {
     try {
       rows.push(await measureScreen(browser, server, screen))
+      process.stderr.write(`measured: ${screen.name}\n`)
     } catch (error) {
       failed.push(`${screen.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
     }

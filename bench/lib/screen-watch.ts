@@ -22,7 +22,7 @@ const RECORDER = `{
   performance.setResourceTimingBufferSize(${RESOURCE_TIMING_ENTRIES})
   const describe = (node) => {
     const element = node && node.nodeType === Node.TEXT_NODE ? node.parentElement : node
-    if (!element || !element.localName) return '(removed)'
+    if (!element || !element.localName) return null
     const classes = [...element.classList].slice(0, 2).map((name) => '.' + name).join('')
     return element.localName + classes
   }
@@ -34,7 +34,11 @@ const RECORDER = `{
         startTime: entry.startTime,
         value: entry.value,
         hadRecentInput: entry.hadRecentInput,
-        sources: (entry.sources || []).map((source) => ({ node: describe(source.node) })),
+        sources: (entry.sources || []).map((source) => ({
+          node:
+            describe(source.node) ||
+            '(since removed, ' + Math.round(source.previousRect.height) + ' px high at y ' + Math.round(source.previousRect.y) + ')',
+        })),
       })
     }
   }).observe({ type: 'layout-shift', buffered: true })
