@@ -131,10 +131,10 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
     let tapAt = 0
     if (screen.openedBy) {
       const screenOnView = page.locator(SHOWN_SCREEN)
-      const opener = screenOnView
-        .getByRole('button', { name: screen.openedBy.text })
-        .or(screenOnView.getByText(screen.openedBy.text, { exact: true }))
-        .first()
+      const { text, button } = screen.openedBy
+      const opener = (
+        button ? screenOnView.getByRole('button', { name: text }) : screenOnView.getByText(text, { exact: true })
+      ).first()
       await opener.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS })
       await idle()
       await watchFor(page, screen.shown)

@@ -104,7 +104,7 @@ export interface ScreenCase {
   shown: ShownWhen
   requests: readonly AllowedRequest[]
   /** a screen reached only from another one, with content handed over: the button that opens it there */
-  openedBy?: { text: string }
+  openedBy?: { text: string; button?: true }
   /** the address is the server-rendered page at "/" rather than under the web edition's folder */
   atRoot?: true
 }
@@ -270,7 +270,7 @@ export function screenCases(seed: SeedRecords, origin: string): ScreenCase[] {
         [detail({ cid: DIGITS, expand: 'productsList' })],
         recordRoute('newsDetail', seed.articleWithDocument),
       ),
-      openedBy: { text: '查看资料' },
+      openedBy: { text: '查看资料', button: true },
     },
     screen(webviewRoute(`${origin}/static/logo.png`), 'web view page', { selectors: ['iframe'] }),
   ]
