@@ -133,7 +133,9 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
       const screenOnView = page.locator(SHOWN_SCREEN)
       const { text, button } = screen.openedBy
       const opener = (
-        button ? screenOnView.getByRole('button', { name: text }) : screenOnView.getByText(text, { exact: true })
+        button
+          ? screenOnView.getByRole('button', { name: text })
+          : screenOnView.getByText(text, { exact: true })
       ).first()
       await opener.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS })
       await idle()
@@ -194,7 +196,13 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
           record.inputs,
         ),
       )
-    const sent = requests.filter((request) => /^https?:$/.test(new URL(request.url()).protocol))
+    // Chromium fetches the page's icon again for each history entry that the app pushes: the browser's, not the screen's
+    const iconAddress = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
+    )
+    const sent = requests.filter(
+      (request) => /^https?:$/.test(new URL(request.url()).protocol) && request.url() !== iconAddress,
+    )
     const content = sent.filter((request) => new URL(request.url()).pathname.startsWith('/api/'))
     return {
       name: screen.name,

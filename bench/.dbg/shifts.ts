@@ -21,5 +21,6 @@ try {
   console.log(JSON.stringify(await page.evaluate(() => (window as any).__s), null, 1))
   await page.screenshot({ path: '/tmp/sb/shot.png' })
 } finally {
-  await browser.close(); await server.stop()
+  await browser.close()
+  await server.stop()
 }
