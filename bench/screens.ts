@@ -113,6 +113,83 @@ function scrollBy(page: Page, toEnd: boolean): Promise<boolean> {
   )
 }
 
+interface Opened {
+  /** ms from navigation start */
+  shownAt: number
+  /** ms from navigation start of the tap that opened the screen; 0 for a screen opened by its address */
+  tapAt: number
+}
+
+/** Opens the screen by its address, or taps its opener there, and waits until it is shown. */
+async function openScreen(
+  page: Page,
+  server: BenchServer,
+  screen: ScreenCase,
+  idle: () => Promise<void>,
+): Promise<Opened> {
+  const coldShown = screen.openedBy ? null : shownSignal(page, SHOWN_TIMEOUT_MS)
+  // a load that fails must not leave the signal's own time-out unhandled
+  coldShown?.catch(() => undefined)
+  const address = screen.atRoot ? `${server.origin}/` : `${server.origin}/share-h5/${screen.address}`
+  await page.goto(address, { waitUntil: 'commit' })
+  if (coldShown) return { shownAt: await coldShown, tapAt: 0 }
+
+  const { text, button } = screen.openedBy as NonNullable<ScreenCase['openedBy']>
+  const screenOnView = page.locator(SHOWN_SCREEN)
+  const opener = (
+    button ? screenOnView.getByRole('button', { name: text }) : screenOnView.getByText(text, { exact: true })
+  ).first()
+  await opener.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS })
+  await idle()
+  await watchFor(page, screen.shown)
+  const shown = shownSignal(page, SHOWN_TIMEOUT_MS)
+  shown.catch(() => undefined)
+  await opener.click()
+  const shownAt = await shown.catch((error: unknown) => {
+    throw new Error(`${screen.name} did not show after the tap`, { cause: error })
+  })
+  const tapAt = (await readRecord(page)).inputs.at(-1) ?? 0
+  if (!tapAt || shownAt < tapAt) throw new Error(`${screen.name} counted as shown before the tap`)
+  return { shownAt, tapAt }
+}
+
+/** The gzip bytes of the code that had arrived by `shownAt`, the screen's own chunk apart. */
+async function codeUntilShown(page: Page, server: BenchServer, screen: ScreenCase, shownAt: number) {
+  const own = ownFiles(screen.source)
+  const sizes = { own: 0, other: 0 }
+  for (const timing of await resourceTimings(page)) {
+    if (!CODE.test(new URL(timing.name).pathname) || timing.responseEnd > shownAt) continue
+    const file = distFileOf(timing.name, server.origin, DIST_DIR)
+    if (file) sizes[own.has(file) ? 'own' : 'other'] += fileBytes(file).gzip
+  }
+  const inline = await page.evaluate(() =>
+    [...document.querySelectorAll('style, script:not([src])')]
+      .filter((element) => !(element instanceof HTMLScriptElement) || !element.type.includes('json'))
+      .map((element) => element.textContent ?? ''),
+  )
+  sizes.other += inline.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0)
+  return sizes
+}
+
+/** Scrolls until a paged list has asked for page 2 (or the end is reached), then to the end once more. */
+async function scrollToSecondPage(
+  page: Page,
+  paged: boolean,
+  requests: readonly Request[],
+  idle: () => Promise<void>,
+) {
+  for (let step = 0; step < MAX_SCROLL_STEPS; step++) {
+    if (paged && requests.some((request) => isPaged(request, 2))) break
+    if (!(await scrollBy(page, false))) break
+    await page.waitForTimeout(SCROLL_STEP_MS)
+  }
+  await idle()
+  // the second page's cards into view, with their pictures
+  await scrollBy(page, true)
+  await idle()
+  await page.waitForTimeout(SETTLE_MS)
+}
+
 async function measureScreen(browser: Browser, server: BenchServer, screen: ScreenCase): Promise<Measured> {
   const context = await newPhoneContext(browser)
   try {
@@ -121,80 +198,21 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await installRecorder(page, screen.openedBy ? undefined : screen.shown, screen.atRoot)
     const { requests, idle } = trackRequests(page)
-    const coldShown = screen.openedBy ? null : shownSignal(page, SHOWN_TIMEOUT_MS)
-    // a load that fails must not leave the signal's own time-out unhandled
-    coldShown?.catch(() => undefined)
-    const address = screen.atRoot ? `${server.origin}/` : `${server.origin}/share-h5/${screen.address}`
-    await page.goto(address, { waitUntil: 'commit' })
-
-    let shownAt: number
-    let tapAt = 0
-    if (screen.openedBy) {
-      const screenOnView = page.locator(SHOWN_SCREEN)
-      const { text, button } = screen.openedBy
-      const opener = (
-        button
-          ? screenOnView.getByRole('button', { name: text })
-          : screenOnView.getByText(text, { exact: true })
-      ).first()
-      await opener.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS })
-      await idle()
-      await watchFor(page, screen.shown)
-      const shown = shownSignal(page, SHOWN_TIMEOUT_MS)
-      shown.catch(() => undefined)
-      await opener.click()
-      shownAt = await shown.catch((error: unknown) => {
-        throw new Error(`${screen.name} did not show after the tap`, { cause: error })
-      })
-      tapAt = (await readRecord(page)).inputs.at(-1) ?? 0
-      if (!tapAt || shownAt < tapAt) throw new Error(`${screen.name} counted as shown before the tap`)
-    } else {
-      shownAt = await (coldShown as Promise<number>)
-    }
+    const { shownAt, tapAt } = await openScreen(page, server, screen, idle)
     await idle()
     await page.waitForTimeout(SETTLE_MS)
     const settled = await readRecord(page)
-
-    const timings = (await resourceTimings(page)).filter(
-      (timing) => CODE.test(new URL(timing.name).pathname) && timing.responseEnd <= shownAt,
-    )
-    const own = ownFiles(screen.source)
-    let ownGzip = 0
-    let codeGzip = 0
-    for (const timing of timings) {
-      const file = distFileOf(timing.name, server.origin, DIST_DIR)
-      if (!file) continue
-      const { gzip } = fileBytes(file)
-      if (own.has(file)) ownGzip += gzip
-      else codeGzip += gzip
-    }
-    const inline = await page.evaluate(() =>
-      [...document.querySelectorAll('style, script:not([src])')]
-        .filter((element) => !(element instanceof HTMLScriptElement) || !element.type.includes('json'))
-        .map((element) => element.textContent ?? ''),
-    )
-    codeGzip += inline.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0)
-
+    const code = await codeUntilShown(page, server, screen, shownAt)
     const paged = screen.requests.some((request) => 'page' in request.params)
-    for (let step = 0; step < MAX_SCROLL_STEPS; step++) {
-      if (paged && requests.some((request) => isPaged(request, 2))) break
-      if (!(await scrollBy(page, false))) break
-      await page.waitForTimeout(SCROLL_STEP_MS)
-    }
-    await idle()
-    // the second page's cards into view, with their pictures
-    await scrollBy(page, true)
-    await idle()
-    await page.waitForTimeout(SETTLE_MS)
+    await scrollToSecondPage(page, paged, requests, idle)
     const scrolled = await readRecord(page)
 
-    const cls = (record: PageRecord) =>
-      cumulativeLayoutShift(
-        countedShifts(
-          record.shifts.filter((shift) => shift.startTime >= tapAt),
-          record.firstPaint,
-          record.inputs,
-        ),
+    // the screen's own shifts: from the tap on, for a screen that another one opens
+    const counted = (record: PageRecord) =>
+      countedShifts(
+        record.shifts.filter((shift) => shift.startTime >= tapAt),
+        record.firstPaint,
+        record.inputs,
       )
     // Chromium fetches the page's icon again for each history entry that the app pushes: the browser's, not the screen's
     const iconAddress = await page.evaluate(
@@ -208,8 +226,8 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
       name: screen.name,
       shownMs: shownAt - tapAt,
       fromTap: tapAt > 0,
-      codeGzip,
-      ownGzip,
+      codeGzip: code.other,
+      ownGzip: code.own,
       requests: sent.length,
       contentRequests: content.length,
       repeated: repeatedRequests(sent.map((request) => `${request.method()} ${addressOf(request)}`)).map(
@@ -219,16 +237,10 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
       fullSize: sent
         .filter((request) => isFullSizePicture(request.url(), request.resourceType()))
         .map(addressOf),
-      clsSettled: cls(settled),
-      clsScrolled: cls(scrolled),
+      clsSettled: cumulativeLayoutShift(counted(settled)),
+      clsScrolled: cumulativeLayoutShift(counted(scrolled)),
       secondPage: paged ? (requests.some((request) => isPaged(request, 2)) ? 'yes' : 'no') : '—',
-      movers: largestMovers(
-        countedShifts(
-          scrolled.shifts.filter((shift) => shift.startTime >= tapAt),
-          scrolled.firstPaint,
-          scrolled.inputs,
-        ),
-      ),
+      movers: largestMovers(counted(scrolled)),
     }
   } finally {
     await context.close()
