@@ -1,5 +1,5 @@
 // The screens of the route table, each with the address that opens it on records of the seed, what it
-// shows once loaded, and the content requests its description lists (the launch's two on every screen).
+// shows once loaded, and the content requests it is meant to send (the launch's two on every screen).
 // Imported after the app's "@/" alias is known (app-imports.ts).
 import { CATEGORY, MODEL } from '../../src/app/content-ids.ts'
 import { recordRoute, routeTo, webviewRoute } from '../../src/app/screen-routes.ts'
