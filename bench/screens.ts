@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import './lib/app-imports.ts'
-import { newPhoneContext } from './lib/browser.ts'
+import { PHONE } from './lib/browser.ts'
 import { distFileOf, fileBytes } from './lib/dist-files.ts'
 import { countedShifts, cumulativeLayoutShift, largestMovers } from './lib/layout-shift.ts'
 import { trackRequests } from './lib/network.ts'
@@ -191,7 +191,9 @@ async function scrollToSecondPage(
 }
 
 async function measureScreen(browser: Browser, server: BenchServer, screen: ScreenCase): Promise<Measured> {
-  const context = await newPhoneContext(browser)
+  // a first visit: the app's offline worker, registered a few seconds after the start, would precache the
+  // whole build in the middle of the scrolling, and serves a page only from the next start on
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
