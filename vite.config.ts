@@ -48,6 +48,8 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // each screen's own chunk, by its source file, for the benchmarks (a dot folder: not served)
+    manifest: true,
     // the icon font travels in its stylesheet: icons are drawn in the first frame, with no request
     assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? true : undefined),
   },

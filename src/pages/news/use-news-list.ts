@@ -30,15 +30,22 @@ export function useNewsList() {
   })
 
   let banners: Promise<void> | null = null
+  // drawn with the first page of articles (or once it has failed): drawn alone, the carousel and the tab
+  // strip would push the list's loading footer down
+  let arrivedBanners: BannerRecord[] | null = null
   function loadBanners(): Promise<void> {
     banners ??= $c.api.nodeList(bannerParams()).then(
       (answer) => {
-        bannerList.value = bannersOf(answer)
+        arrivedBanners = bannersOf(answer)
       },
       () => undefined,
     )
     return banners
   }
+  const showBanners = () => {
+    if (arrivedBanners) bannerList.value = arrivedBanners
+  }
+  watch(pages.records, showBanners, { flush: 'sync' })
 
   let restarts = 0
   async function loadData(page: number): Promise<void> {
@@ -47,6 +54,7 @@ export function useNewsList() {
     // the list restarted while the banners were on their way: its new page 1 is asked for instead
     if (asked !== restarts) return
     await pages.onPullUp(page)
+    showBanners()
   }
 
   watch(

@@ -14,6 +14,9 @@ const TOP_NAMES = Object.keys(ACADEMY_TOP) as TopName[]
  */
 export function useAcademyTop() {
   const top = reactive<AcademyTopLists>({ bannerList: [], peopleList: [], magazineList: [] })
+  // kept until `showTop`: the sections are drawn with the first page of articles, since drawn alone they
+  // would push the list's loading footer down
+  const arrived: Partial<AcademyTopLists> = {}
   let requested = false
 
   async function loadTop(): Promise<void> {
@@ -30,9 +33,13 @@ export function useAcademyTop() {
     for (const name of TOP_NAMES) {
       const result = results[name]
       const items = result.status ? listItems(result.value) : null
-      if (items) (top as Record<TopName, unknown[]>)[name] = items
+      if (items) (arrived as Record<TopName, unknown[]>)[name] = items
     }
   }
 
-  return { top, loadTop }
+  function showTop(): void {
+    Object.assign(top, arrived)
+  }
+
+  return { top, loadTop, showTop }
 }

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 // DOMPurify needs a DOM it supports: under happy-dom it lets scripts through
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { $c } from '../../core'
 import CHtml from './c-html.vue'
 
 const VIDEO_SECTION =
   '<section class="basaltueditor-video"><img src="https://cms.example.com/uploads/poster.jpg">' +
   '<video src="https://cms.example.com/uploads/clip.mp4"></video></section>'
+
+beforeAll(() => $c.setConfig({ baseUrl: 'https://cms.example.com', image: { thumbType: 'basaltnode' } }))
 
 afterEach(() => {
   delete (globalThis as { ran?: boolean }).ran
@@ -48,6 +51,56 @@ describe('c-html', () => {
     )
     expect(html.find('p').attributes('style')).toContain('width: 300px')
     expect(html.find('img').attributes('src')).toBe('https://a.example.com/a.png')
+  })
+
+  it.each([
+    [
+      'an upload of the content server',
+      '/uploads/seed/a.jpg',
+      /^https:\/\/cms\.example\.com\/uploads\/seed\/a\.jpg\?thumb=w\/750\/h\/2000$/,
+    ],
+    ['a picture elsewhere', 'https://a.example.com/a.png', /^https:\/\/a\.example\.com\/a\.png$/],
+  ])('asks for %s as a thumbnail where the server makes one', (_case, src, expected) => {
+    expect(render(`<p><img src="${src}"></p>`).find('img').attributes('src')).toMatch(expected)
+  })
+
+  describe('while its pictures are on their way', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    })
+
+    it('keeps its text hidden until each picture has loaded or failed', async () => {
+      const html = render('<p><img src="/uploads/a.jpg"></p><p>正文</p><img src="/uploads/b.jpg">')
+      await nextTick()
+      expect(html.classes()).toContain('is-waiting')
+      const [first, second] = html.findAll('img')
+      await first.trigger('load')
+      expect(html.classes()).toContain('is-waiting')
+      await second.trigger('error')
+      expect(html.classes()).not.toContain('is-waiting')
+    })
+
+    it('shows its text after 2 s all the same', async () => {
+      const html = render('<p><img src="/uploads/a.jpg"></p><p>正文</p>')
+      await nextTick()
+      vi.advanceTimersByTime(1999)
+      await nextTick()
+      expect(html.classes()).toContain('is-waiting')
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(html.classes()).not.toContain('is-waiting')
+    })
+  })
+
+  it('shows text without pictures at once', async () => {
+    const html = render('<p>正文</p>')
+    await nextTick()
+    expect(html.classes()).not.toContain('is-waiting')
   })
 
   it('opens links in a new tab without a handle back to the app', () => {

@@ -46,6 +46,14 @@ describe('c-list', () => {
     expect(footerText(list)).toBe('')
   })
 
+  it('gives the place of its loading footer to the page that arrives, and draws a new footer after it', async () => {
+    const { list, handle } = await mountList()
+    const loading = list.find('.c-list__footer').element
+    handle.endSuccess(8, 20, 'endBySize')
+    await nextTick()
+    expect(list.find('.c-list__footer').element).not.toBe(loading)
+  })
+
   it('asks for the next page when the user scrolls within 150 px of the end, and not before', async () => {
     const { list, handle } = await mountList()
     handle.endSuccess(8, 20, 'endBySize')
