@@ -45,6 +45,8 @@ interface Measured {
   repeated: string[]
   unlisted: string[]
   fullSize: string[]
+  /** pictures that the server's rich text names: its HTML says nothing of their size */
+  richText: string[]
   clsSettled: number
   clsScrolled: number
   secondPage: 'yes' | 'no' | '—'
@@ -224,6 +226,12 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
       (request) => /^https?:$/.test(new URL(request.url()).protocol) && request.url() !== iconAddress,
     )
     const content = sent.filter((request) => new URL(request.url()).pathname.startsWith('/api/'))
+    const fullSize = sent.filter((request) => isFullSizePicture(request.url(), request.resourceType()))
+    const richTextPictures = new Set(
+      await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.c-html img')].map((img) => img.src),
+      ),
+    )
     return {
       name: screen.name,
       shownMs: shownAt - tapAt,
@@ -236,9 +244,8 @@ async function measureScreen(browser: Browser, server: BenchServer, screen: Scre
         ({ address, times }) => `${address} (${times}×)`,
       ),
       unlisted: content.map(addressOf).filter((path) => !isAllowedRequest(path, screen.requests)),
-      fullSize: sent
-        .filter((request) => isFullSizePicture(request.url(), request.resourceType()))
-        .map(addressOf),
+      fullSize: fullSize.filter((request) => !richTextPictures.has(request.url())).map(addressOf),
+      richText: fullSize.filter((request) => richTextPictures.has(request.url())).map(addressOf),
       clsSettled: cumulativeLayoutShift(counted(settled)),
       clsScrolled: cumulativeLayoutShift(counted(scrolled)),
       secondPage: paged ? (requests.some((request) => isPaged(request, 2)) ? 'yes' : 'no') : '—',
@@ -292,6 +299,7 @@ function report(rows: readonly Measured[]): void {
   for (const row of rows) {
     const lines = [
       ...row.fullSize.map((address) => `  FULL SIZE ${address}`),
+      ...row.richText.map((address) => `  in rich text, as the server's HTML names it: ${address}`),
       ...row.repeated.map((address) => `  REPEATED ${address}`),
       ...row.unlisted.map((address) => `  not among the screen's requests: ${address}`),
       ...(row.clsScrolled > 0 ? [`  moved most: ${row.movers.join(', ')}`] : []),

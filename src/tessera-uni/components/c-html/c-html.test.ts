@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a DOM it supports: under happy-dom it lets scripts through
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $c } from '../../core'
@@ -9,8 +9,6 @@ import CHtml from './c-html.vue'
 const VIDEO_SECTION =
   '<section class="basaltueditor-video"><img src="https://cms.example.com/uploads/poster.jpg">' +
   '<video src="https://cms.example.com/uploads/clip.mp4"></video></section>'
-
-beforeAll(() => $c.setConfig({ baseUrl: 'https://cms.example.com', image: { thumbType: 'basaltnode' } }))
 
 afterEach(() => {
   delete (globalThis as { ran?: boolean }).ran
@@ -51,17 +49,6 @@ describe('c-html', () => {
     )
     expect(html.find('p').attributes('style')).toContain('width: 300px')
     expect(html.find('img').attributes('src')).toBe('https://a.example.com/a.png')
-  })
-
-  it.each([
-    [
-      'an upload of the content server',
-      '/uploads/seed/a.jpg',
-      /^https:\/\/cms\.example\.com\/uploads\/seed\/a\.jpg\?thumb=w\/750\/h\/2000$/,
-    ],
-    ['a picture elsewhere', 'https://a.example.com/a.png', /^https:\/\/a\.example\.com\/a\.png$/],
-  ])('asks for %s as a thumbnail where the server makes one', (_case, src, expected) => {
-    expect(render(`<p><img src="${src}"></p>`).find('img').attributes('src')).toMatch(expected)
   })
 
   describe('while its pictures are on their way', () => {

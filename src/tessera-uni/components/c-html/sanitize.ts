@@ -1,9 +1,4 @@
 import createPurifier from 'dompurify'
-import { imgSrc } from '../../core/media'
-
-// a picture in rich text is never wider than the window (375 design units): a thumbnail twice that wide
-// does, and its height bound only keeps the server from being asked for more than it makes
-const RICH_TEXT_THUMB = 'w=750&h=2000'
 
 // a phone platform's rich-text view never runs what the server's HTML carries; in a browser it must be made so
 const purifier = createPurifier()
@@ -12,10 +7,6 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof HTMLElement)) return
   // a fixed layer would escape the text and cover the screen
   if (node.style.position === 'fixed') node.style.removeProperty('position')
-  if (node.tagName === 'IMG') {
-    const src = node.getAttribute('src')
-    if (src) node.setAttribute('src', imgSrc(src, { thumb: RICH_TEXT_THUMB }))
-  }
   if (node.tagName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
