@@ -37,14 +37,21 @@ function watchNetwork(page: Page) {
 }
 
 /** What the shown screen offers a user: a way back (its bar's back or home button, or the tab bar), and text. */
-async function onScreen(page: Page): Promise<{ wayBack: boolean; text: boolean }> {
+async function onScreen(page: Page) {
   const screen = shownScreen(page)
   const wayBack = screen
     .locator('.c-nav-bar__button--back, .c-nav-bar__button--home')
     .or(page.locator('.platform-tab-bar'))
   const text = (await screen.count()) ? await screen.first().innerText() : ''
-  return { wayBack: await wayBack.first().isVisible(), text: text.trim() !== '' }
+  return {
+    wayBack: await wayBack.first().isVisible(),
+    text: text.trim() !== '',
+    garbage: GARBAGE.exec(text)?.[0] ?? null,
+  }
 }
+
+/** What a value shown without a check reads as: a field the screen should have left out. */
+const GARBAGE = /\b(?:undefined|null|NaN)\b|\[object Object\]|Invalid Date/
 
 // The share landing has no bar (the browser's back leads away) and shows nothing but its failed list
 // when its page cannot be read; every other screen keeps some text.
@@ -132,6 +139,7 @@ for (const [name, open] of CLIENT_SCREENS)
           const shown = await onScreen(page)
           if (hasWayBack && !shown.wayBack) problems.push('no way back on view')
           if (!shown.text && !LEFT_EMPTY_ON_FAILURE.includes(name)) problems.push('a blank screen')
+          if (shown.garbage) problems.push(`shows "${shown.garbage}"`)
           if (!wasAsked) problems.push('the request was not asked')
           const { pathname, search } = new URL(url)
           for (const problem of problems) failures.push(`${pathname}${search} — ${bad.name}: ${problem}`)
@@ -210,6 +218,7 @@ for (const group of BAD_ANSWERS)
         const shown = await onScreen(page)
         if (!shown.wayBack) problems.push('no way back on view')
         if (!shown.text) problems.push('a blank screen')
+        if (shown.garbage) problems.push(`shows "${shown.garbage}"`)
         for (const problem of problems) failures.push(`${path} — ${bad.name}: ${problem}`)
         await page.unrouteAll()
       }
