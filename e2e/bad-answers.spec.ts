@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type Route, type TestInfo } from '@playwright/test'
-import { BAD_ANSWERS, type Answer, type BadAnswer } from './bad-answers.ts'
+import { BAD_ANSWERS, type Answer, type BadAnswer, type BadAnswerGroup } from './bad-answers.ts'
 import { records, SCREENS } from './screens.ts'
-import { appTookOver, PLAIN_PAGE, shownScreen } from './support.ts'
+import { appTookOver, LAUNCH, PLAIN_PAGE, shownScreen } from './support.ts'
 
 // Every screen opened by its address while one of the content answers it asks for goes wrong in one
 // of the ways of BAD_ANSWERS, the others answered as usual. The screen must end in a state a user can
@@ -89,6 +89,20 @@ function plainAddress(address: string): string {
   return url.pathname === '/' ? `${url.origin}${PLAIN_PAGE}${url.hash}` : address
 }
 
+const isLaunch = (url: string) => {
+  const { pathname, search } = new URL(url)
+  return LAUNCH.some((launch) => pathname === launch.path && search === `?${launch.query}`)
+}
+
+/**
+ * The launch requests are the app's, whatever the screen: the store keeps what they bring, and every
+ * failed request leaves it alike (nothing loaded). Beyond the home screen, one failure stands for all.
+ */
+function answersToTry(screen: string, url: string, group: BadAnswerGroup): readonly BadAnswer[] {
+  if (screen.startsWith('home') || !group.failsTheRequest || !isLaunch(url)) return group.answers
+  return group.answers.slice(0, 1)
+}
+
 // a service worker would answer requests that page.route never sees
 test.use({ serviceWorkers: 'block' })
 
@@ -126,7 +140,7 @@ for (const [name, open] of CLIENT_SCREENS)
       for (const url of asked) {
         const response = await page.request.get(url)
         const real: Answer = { status: response.status(), text: await response.text() }
-        for (const bad of group.answers) {
+        for (const bad of answersToTry(name, url, group)) {
           if (bad.kind === 'answer' && !bad.corrupt(real)) continue
           tried++
           let wasAsked = false

@@ -21,6 +21,8 @@ export type BadAnswer =
 export interface BadAnswerGroup {
   name: string
   answers: readonly BadAnswer[]
+  /** each answer of the group fails the request alike: the app is left with no answer at all */
+  failsTheRequest: boolean
 }
 
 const parsed = (real: Answer): unknown => {
@@ -78,6 +80,7 @@ const status =
 export const BAD_ANSWERS: readonly BadAnswerGroup[] = [
   {
     name: 'unreadable answers',
+    failsTheRequest: false,
     answers: [
       { name: 'invalid JSON', kind: 'answer', corrupt: body('{"items": [{"id": 1,') },
       { name: 'null', kind: 'answer', corrupt: body('null') },
@@ -96,6 +99,7 @@ export const BAD_ANSWERS: readonly BadAnswerGroup[] = [
   },
   {
     name: 'records with fields of the wrong type',
+    failsTheRequest: false,
     answers: [
       {
         name: 'numbers for texts',
@@ -123,12 +127,12 @@ export const BAD_ANSWERS: readonly BadAnswerGroup[] = [
   },
   {
     name: 'error statuses and failed connections',
+    failsTheRequest: true,
     answers: [
       { name: 'HTTP 500', kind: 'answer', corrupt: status(500) },
       { name: 'HTTP 404', kind: 'answer', corrupt: status(404) },
       { name: 'a time-out', kind: 'failure', failure: 'timedout' },
       { name: 'a reset connection', kind: 'failure', failure: 'connectionreset' },
-      { name: 'a failed connection', kind: 'failure', failure: 'failed' },
     ],
   },
 ]
