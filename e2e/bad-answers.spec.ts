@@ -26,10 +26,11 @@ function watchNetwork(page: Page) {
   page.on('requestfailed', end)
   return {
     reset: () => inFlight.clear(),
-    async settled(quietMs = 100, maxMs = 5000): Promise<void> {
+    /** Once `ready` holds (at once by default), waits until nothing has been in flight for `quietMs`. */
+    async settled({ quietMs = 100, maxMs = 5000, ready = () => true } = {}): Promise<void> {
       const start = Date.now()
       while (Date.now() - start < maxMs) {
-        if (inFlight.size === 0 && Date.now() - changed >= quietMs) return
+        if (ready() && inFlight.size === 0 && Date.now() - changed >= quietMs) return
         await page.waitForTimeout(25)
       }
     },
@@ -47,6 +48,9 @@ async function onScreen(page: Page) {
     wayBack: await wayBack.first().isVisible(),
     text: text.trim() !== '',
     garbage: GARBAGE.exec(text)?.[0] ?? null,
+    // once nothing is in flight, a loading indicator (and its touch mask) has no reason to stay
+    loading: await page.locator('[data-platform="loading"]').isVisible(),
+    toast: await page.evaluate(() => document.querySelector('[data-platform="toast"]')?.textContent ?? null),
   }
 }
 
@@ -125,8 +129,9 @@ for (const [name, open] of CLIENT_SCREENS)
       await page.goto(address)
       await network.settled()
       page.off('request', noteAsked)
-      // the web view and the share landing draw no bar of their own: the browser's back leads away
-      const { wayBack: hasWayBack } = await onScreen(page)
+      // as the screen stands normally: the web view and the share landing draw no bar of their own (the
+      // browser's back leads away); the download page, opened alone, has no file to fetch and says so
+      const { wayBack: hasWayBack, toast: normalToast } = await onScreen(page)
 
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(`uncaught ${error.name}: ${error.message}`))
@@ -148,12 +153,14 @@ for (const [name, open] of CLIENT_SCREENS)
           errors.length = 0
           network.reset()
           await page.reload()
-          await network.settled()
+          await network.settled({ ready: () => wasAsked })
           const problems = [...errors]
           const shown = await onScreen(page)
           if (hasWayBack && !shown.wayBack) problems.push('no way back on view')
           if (!shown.text && !LEFT_EMPTY_ON_FAILURE.includes(name)) problems.push('a blank screen')
           if (shown.garbage) problems.push(`shows "${shown.garbage}"`)
+          if (shown.loading) problems.push('the loading indicator stays')
+          if (shown.toast && shown.toast !== normalToast) problems.push(`toast "${shown.toast}"`)
           if (!wasAsked) problems.push('the request was not asked')
           const { pathname, search } = new URL(url)
           for (const problem of problems) failures.push(`${pathname}${search} — ${bad.name}: ${problem}`)
