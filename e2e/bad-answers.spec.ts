@@ -27,7 +27,7 @@ function watchNetwork(page: Page) {
   return {
     reset: () => inFlight.clear(),
     /** Once `ready` holds (at once by default), waits until nothing has been in flight for `quietMs`. */
-    async settled({ quietMs = 100, maxMs = 5000, ready = () => true } = {}): Promise<void> {
+    async settled({ quietMs = 100, maxMs = 5000, ready = (): boolean => true } = {}): Promise<void> {
       const start = Date.now()
       while (Date.now() - start < maxMs) {
         if (ready() && inFlight.size === 0 && Date.now() - changed >= quietMs) return
