@@ -56,6 +56,14 @@ describe('c-text look', () => {
     expect(text.classes().filter((name) => name.startsWith('c-t-'))).toEqual([])
   })
 
+  // a record's field bound as the colour may hold anything
+  it.each([7, null, { colour: 'red' }, ['#fff']])('draws a colour of %j in the inherited colour', (color) => {
+    const text = mount(CText, { props: { text: 'a', color: color as unknown as string } })
+    expect(text.text()).toBe('a')
+    expect(text.attributes('style')).not.toContain('color')
+    expect(text.classes().filter((name) => name.startsWith('c-t-'))).toEqual([])
+  })
+
   it.each([
     [{ bold: '500' }, 'font-weight: 500'],
     [{ bold: true }, 'font-weight: bold'],

@@ -14,8 +14,12 @@ const THEME_COLOURS = [
   'placeholder',
 ]
 
-/** The utility class of a theme colour ("secondary", "primary-light-3"), or null for a colour code. */
-export function themeColourClass(colour: string): string | null {
+/**
+ * The utility class of a theme colour ("secondary", "primary-light-3"), or null for a colour code. The
+ * colour often comes from a record, which may hold anything: what is no text draws in the inherited colour.
+ */
+export function themeColourClass(colour: unknown): string | null {
+  if (typeof colour !== 'string') return null
   return THEME_COLOURS.some((name) => colour.startsWith(name)) ? `c-t-${colour}` : null
 }
 
@@ -47,7 +51,7 @@ export function shownText({ type, text, before, after, format }: ShownTextInput)
 }
 
 export interface TextLookInput {
-  colour: string
+  colour: unknown
   size: string | number
   lineHeight?: string | number
   bold: boolean | string | number
@@ -68,6 +72,7 @@ export function textStyle(look: TextLookInput): Record<string, string | number> 
   if (look.italic) style.fontStyle = 'italic'
   if (look.underline) style.textDecoration = 'underline'
   else if (look.strike) style.textDecoration = 'line-through'
-  if (look.colour && !themeColourClass(look.colour)) style.color = look.colour
+  if (typeof look.colour === 'string' && look.colour && !themeColourClass(look.colour))
+    style.color = look.colour
   return style
 }
