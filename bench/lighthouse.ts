@@ -90,6 +90,11 @@ function culprits(lhr: Result): string {
   for (const id of CULPRITS) {
     const found = lhr.audits[id]
     if (!found || found.score === 1 || found.scoreDisplayMode === 'notApplicable') continue
+    // Lighthouse 12's trace reader does not know every event of a newer Chromium
+    if (found.scoreDisplayMode === 'error') {
+      lines.push(`  ${found.title}: Lighthouse could not tell (${found.errorMessage ?? 'no reason given'})`)
+      continue
+    }
     lines.push(`  ${found.title}${found.displayValue ? ` (${found.displayValue})` : ''}`)
     for (const item of detailItems(found.details).slice(0, 6)) lines.push(`    ${describeItem(item)}`)
   }

@@ -46,6 +46,18 @@ describe('c-list', () => {
     expect(footerText(list)).toBe('')
   })
 
+  it("replaces page 1's loading footer with a new one rather than moving it below the records", async () => {
+    const { list, handle } = await mountList()
+    const firstLoad = list.find('.c-list__footer').element
+    handle.endSuccess(8, 20, 'endBySize')
+    await nextTick()
+    const paging = list.find('.c-list__footer').element
+    expect(paging).not.toBe(firstLoad)
+    await layOut(list, 2000, 1250).trigger('scroll')
+    expect(list.find('.c-list__footer').text()).toBe('加载中 ...')
+    expect(list.find('.c-list__footer').element).toBe(paging)
+  })
+
   it('asks for the next page when the user scrolls within 150 px of the end, and not before', async () => {
     const { list, handle } = await mountList()
     handle.endSuccess(8, 20, 'endBySize')

@@ -279,6 +279,13 @@ describe('end state timing', () => {
     expect(machine.state.loadState).toBe('end')
   })
 
+  it('hides the footer of a first page that ends hidden at once, with its records', () => {
+    const { machine } = setUp(LIST)
+    machine.mount()
+    machine.endSuccess(3, 3, 'endBySize')
+    expect(machine.state.loadState).toBe('endHide')
+  })
+
   it('lets a restart within those 50 ms keep its own load', () => {
     const { machine, pulls } = setUp(LIST)
     machine.mount()

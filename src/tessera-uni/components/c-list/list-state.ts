@@ -33,7 +33,7 @@ export const UP_DEFAULTS: ListUpOption = {
   onScroll: false,
 }
 
-/** ms between a last page's end call and the end state */
+/** ms between a last page's end call and its "-- END --" */
 export const END_STATE_DELAY = 50
 /** ms the pull area takes to close */
 export const PULL_CLOSE_DURATION = 100
@@ -166,9 +166,15 @@ export function createListMachine(options: ListMachineOptions) {
     const firstPage = up.page.num === 1
     state.showEmpty = firstPage && count === 0
     endStateTimer = clear(endStateTimer)
+    // a footer that goes away leaves with the records' first frame: drawn below them for a moment, it
+    // would only be pushed down as they lay out, a layout shift for nothing
+    if (firstPage && count <= up.noMoreSize) {
+      state.loadState = 'endHide'
+      return
+    }
     endStateTimer = timers.setTimeout(() => {
       endStateTimer = null
-      state.loadState = firstPage && count <= up.noMoreSize ? 'endHide' : 'end'
+      state.loadState = 'end'
     }, END_STATE_DELAY)
   }
 
@@ -295,12 +301,15 @@ export interface FooterView {
   shown: boolean
   spinning: boolean
   text: string
+  /** the load of page 1, before any record: a footer of its own that the records replace */
+  first: boolean
 }
 
 /** What the footer after the items shows. */
 export function footerView(state: ListState, up: ListUpOption): FooterView {
   const shown = !state.isHideUpLoading && state.loadState !== 'endHide'
-  if (state.loadState === 'loading') return { shown, spinning: true, text: up.textLoading }
-  if (state.loadState === 'end') return { shown, spinning: false, text: up.textNoMore }
-  return { shown, spinning: false, text: '' }
+  const first = up.page.num === 0
+  if (state.loadState === 'loading') return { shown, spinning: true, text: up.textLoading, first }
+  if (state.loadState === 'end') return { shown, spinning: false, text: up.textNoMore, first }
+  return { shown, spinning: false, text: '', first }
 }
