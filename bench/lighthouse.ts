@@ -24,13 +24,8 @@ const METRICS = [
   ['TBT', 'total-blocking-time'],
   ['CLS', 'cumulative-layout-shift'],
 ] as const
-// the audits that say where a page's time and shifts go, printed for any page over budget
-const CULPRITS = [
-  'layout-shifts',
-  'largest-contentful-paint-element',
-  'render-blocking-resources',
-  'bootup-time',
-]
+/** a performance audit scoring below this is listed as something Lighthouse blames */
+const BLAMED_BELOW = 0.9
 
 const runs = Number(process.argv[2] ?? 3)
 if (!Number.isInteger(runs) || runs < 1) {
@@ -73,10 +68,9 @@ async function audit(url: string): Promise<Result> {
   }
 }
 
-const score = (lhr: Result, category: string) => {
-  const value = lhr.categories[category]?.score
-  return value === null || value === undefined ? Number.NaN : Math.round(value * 100)
-}
+const score100 = (value: number | null | undefined) =>
+  value === null || value === undefined ? Number.NaN : Math.round(value * 100)
+const score = (lhr: Result, category: string) => score100(lhr.categories[category]?.score)
 const metric = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
 
 function shownMetric(name: string, value: number): string {
@@ -84,20 +78,26 @@ function shownMetric(name: string, value: number): string {
   return name === 'CLS' ? value.toFixed(3) : `${Math.round(value)} ms`
 }
 
-/** What Lighthouse blames on a page over budget: the audits' titles and their items, briefly. */
+/**
+ * What Lighthouse blames on a page over budget: each metric's own score, then the performance audits that
+ * score low (opportunities and diagnostics) with their first rows.
+ */
 function culprits(lhr: Result): string {
-  const lines: string[] = []
-  for (const id of CULPRITS) {
+  const lines = [
+    '  ' + METRICS.map(([short, id]) => `${short} scores ${score100(lhr.audits[id]?.score)}`).join(', '),
+  ]
+  const unreadable: string[] = []
+  for (const { id, weight } of lhr.categories.performance?.auditRefs ?? []) {
     const found = lhr.audits[id]
-    if (!found || found.score === 1 || found.scoreDisplayMode === 'notApplicable') continue
+    if (!found || weight > 0) continue
     // Lighthouse 12's trace reader does not know every event of a newer Chromium
-    if (found.scoreDisplayMode === 'error') {
-      lines.push(`  ${found.title}: Lighthouse could not tell (${found.errorMessage ?? 'no reason given'})`)
-      continue
-    }
+    if (found.scoreDisplayMode === 'error') unreadable.push(found.title)
+    if (found.score === null || found.score >= BLAMED_BELOW) continue
     lines.push(`  ${found.title}${found.displayValue ? ` (${found.displayValue})` : ''}`)
-    for (const item of detailItems(found.details).slice(0, 6)) lines.push(`    ${describeItem(item)}`)
+    for (const item of detailItems(found.details).slice(0, 4)) lines.push(`    ${describeItem(item)}`)
   }
+  if (unreadable.length)
+    lines.push(`  not told by this Lighthouse on this Chromium: ${unreadable.join('; ')}`)
   return lines.join('\n')
 }
 
