@@ -9,7 +9,8 @@ import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import { chromiumExecutable } from './lib/browser.ts'
 import './lib/app-imports.ts'
 import { print, table } from './lib/report.ts'
-import { startServer, type BenchServer } from './lib/server.ts'
+import { runOnServer } from './lib/run.ts'
+import type { BenchServer } from './lib/server.ts'
 
 const { routeTo } = await import('../src/app/screen-routes.ts')
 const { seedIds } = await import('./lib/content-requests.ts')
@@ -178,19 +179,7 @@ async function measure(server: BenchServer): Promise<string[]> {
   return over
 }
 
-let server: BenchServer | undefined
-try {
-  server = await startServer()
-  const over = await measure(server)
-  print(
-    over.length
-      ? `\nOVER BUDGET:\n${over.join('\n')}`
-      : `\nwithin budget: performance ≥ ${MIN_PERFORMANCE} and CLS ≤ ${MAX_CLS} on every page, "/" at least as good as the ${APP_HOME}`,
-  )
-  process.exitCode = over.length ? 1 : 0
-} catch (error) {
-  process.stderr.write(`benchmark failed: ${error instanceof Error ? error.message : String(error)}\n`)
-  process.exitCode = 2
-} finally {
-  await server?.stop()
-}
+await runOnServer(
+  measure,
+  `performance ≥ ${MIN_PERFORMANCE} and CLS ≤ ${MAX_CLS} on every page, "/" at least as good as the ${APP_HOME}`,
+)
