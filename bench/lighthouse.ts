@@ -114,10 +114,12 @@ function detailItems(details: unknown): Item[] {
 function describeItem(item: Item): string {
   const node = item.node as { selector?: string; snippet?: string } | undefined
   const parts = [
-    node?.selector ?? (typeof item.url === 'string' ? item.url : undefined),
+    node?.selector ?? [item.url, item.groupLabel].find((text) => typeof text === 'string'),
     typeof item.score === 'number' ? `shift ${item.score.toFixed(3)}` : undefined,
     typeof item.wastedMs === 'number' ? `${Math.round(item.wastedMs)} ms` : undefined,
-    typeof item.total === 'number' ? `${Math.round(item.total)} ms` : undefined,
+    [item.total, item.duration].some((time) => typeof time === 'number')
+      ? `${Math.round(Number(item.total ?? item.duration))} ms`
+      : undefined,
     typeof item.phase === 'string' ? `${item.phase} ${Math.round(Number(item.timing))} ms` : undefined,
   ]
   return parts.filter(Boolean).join(', ') || JSON.stringify(item).slice(0, 160)
