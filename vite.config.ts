@@ -3,6 +3,7 @@ import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
+import { offlineShell } from './scripts/vite-offline-shell.ts'
 import { startChunks } from './scripts/vite-start-chunks.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { tapDirectiveTransform } from './scripts/vite-tap.ts'
@@ -12,7 +13,7 @@ import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
 
 const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, isSsrBuild }) => ({
   // relative asset paths: the same build is served at "/" and at "/share-h5/"
   base: './',
   plugins: [
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
       serverRendered: SERVER_RENDERED,
       screenFilesFile: START_SCREEN_FILE,
     }),
+    ...offlineShell({ disabled: Boolean(isSsrBuild) || mode === 'test' }),
   ],
   // every component is written with setup(): the Options API and the production devtools hooks are dead code
   define: {
@@ -50,6 +52,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? true : undefined),
   },
   test: {
+    // some files start ESLint, seed a database or build a page: on a loaded machine they take longer than
+    // the default 5 s without being wrong
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -5,6 +5,7 @@ import '@/tessera-uni/styles/index.css'
 import './colours.css'
 import App from './App.vue'
 import { getCurrentPages, startScreenLoaded } from '@/platform/navigation'
+import { registerOfflineWorker } from '@/platform/offline-worker'
 import { dropPageAnswers } from '@/platform/page-answers'
 import { endServerRendering, mountApp, serverRendering, takeOverServerPage } from '@/platform/server-page'
 import { ENTRY_ROUTE } from './routes'
@@ -22,6 +23,7 @@ function started(): void {
   endServerRendering(SERVER_RENDERED)
   // what the start did not take is stale from here on
   dropPageAnswers()
+  registerOfflineWorker()
 }
 
 if (rendered && getCurrentPages()[0]?.route === ENTRY_ROUTE.slice(1)) {
