@@ -7,7 +7,8 @@ import { BENCH_FLOOR_PREFIX } from '../server/plugins/bench-floor.ts'
 import './lib/app-imports.ts'
 import type { ContentRequest } from './lib/content-requests.ts'
 import { median, print, table } from './lib/report.ts'
-import { startServer, type BenchServer } from './lib/server.ts'
+import { runOnServer } from './lib/run.ts'
+import type { BenchServer } from './lib/server.ts'
 
 const { contentRequests, seedIds } = await import('./lib/content-requests.ts')
 
@@ -180,19 +181,8 @@ function report({ measured, control }: { measured: Measured[]; control: Measured
   return over
 }
 
-let server: BenchServer | undefined
-try {
-  server = await startServer('bench/lib/content-server.ts')
-  const over = report(await measureAll(server))
-  print(
-    over.length
-      ? `\nOVER BUDGET:\n${over.join('\n')}`
-      : `\nwithin budget: every content request ≥ ${MIN_RATIO_AT_16} × its floor at 16 connections, p99 < ${MAX_P99_MS_AT_64} ms at 64`,
-  )
-  process.exitCode = over.length ? 1 : 0
-} catch (error) {
-  process.stderr.write(`benchmark failed: ${error instanceof Error ? error.message : String(error)}\n`)
-  process.exitCode = 2
-} finally {
-  await server?.stop()
-}
+await runOnServer(
+  async (server) => report(await measureAll(server)),
+  `every content request ≥ ${MIN_RATIO_AT_16} × its floor at 16 connections, p99 < ${MAX_P99_MS_AT_64} ms at 64`,
+  'bench/lib/content-server.ts',
+)

@@ -15,9 +15,10 @@ beforeAll(async () => {
   await mkdir(join(dist, 'static', 'img'), { recursive: true })
   await writeFile(
     join(dist, 'index.html'),
-    '<!doctype html><script type="module" src="./assets/index-abc123.js"></script>',
+    '<!doctype html><script type="module" src="./assets/index-Ab1_c-23.js"></script>',
   )
-  await writeFile(join(dist, 'assets', 'index-abc123.js'), script)
+  await writeFile(join(dist, 'assets', 'index-Ab1_c-23.js'), script)
+  await writeFile(join(dist, 'assets', 'copied.js'), script)
   await writeFile(join(dist, 'static', 'img', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   server = await testServer({ seed: false, distDir: dist })
 })
@@ -34,11 +35,11 @@ describe('the web edition', () => {
     const response = await get(url)
     expect(response.statusCode).toBe(200)
     expect(response.headers['content-type']).toMatch(/^text\/html/)
-    expect(response.body).toContain('./assets/index-abc123.js')
+    expect(response.body).toContain('./assets/index-Ab1_c-23.js')
     expect(response.headers['cache-control']).toBe('no-cache')
   })
 
-  it.each(['/assets/index-abc123.js', '/share-h5/assets/index-abc123.js'])(
+  it.each(['/assets/index-Ab1_c-23.js', '/share-h5/assets/index-Ab1_c-23.js'])(
     'serves the hashed asset %s for a year',
     async (url) => {
       const response = await get(url)
@@ -48,14 +49,17 @@ describe('the web edition', () => {
     },
   )
 
-  it('checks pictures shipped with the app again rather than keeping them', async () => {
-    const response = await get('/static/img/icon.svg')
-    expect(response.statusCode).toBe(200)
-    expect(response.headers['cache-control']).toBe('no-cache')
-  })
+  it.each(['/static/img/icon.svg', '/assets/copied.js'])(
+    'checks %s, whose name carries no hash, again rather than keeping it',
+    async (url) => {
+      const response = await get(url)
+      expect(response.statusCode).toBe(200)
+      expect(response.headers['cache-control']).toBe('no-cache')
+    },
+  )
 
   it('compresses scripts for browsers that accept it', async () => {
-    const response = await get('/assets/index-abc123.js', { 'accept-encoding': 'br, gzip' })
+    const response = await get('/assets/index-Ab1_c-23.js', { 'accept-encoding': 'br, gzip' })
     expect(response.headers['content-encoding']).toBe('br')
     expect(response.rawPayload.length).toBeLessThan(script.length / 4)
     expect(brotliDecompressSync(response.rawPayload).toString()).toBe(script)
@@ -68,13 +72,13 @@ describe('the web edition', () => {
       () => ({ 'if-modified-since': new Date(Date.now() + 60_000).toUTCString() }),
     ],
   ])('answers 304 to %s, and the file again to an older one', async (_case, conditional) => {
-    const first = await get('/assets/index-abc123.js')
+    const first = await get('/assets/index-Ab1_c-23.js')
     expect(first.headers['last-modified']).toBeTruthy()
-    expect((await get('/share-h5/assets/index-abc123.js')).headers.etag).toBe(first.headers.etag)
-    const again = await get('/assets/index-abc123.js', conditional(String(first.headers.etag)))
+    expect((await get('/share-h5/assets/index-Ab1_c-23.js')).headers.etag).toBe(first.headers.etag)
+    const again = await get('/assets/index-Ab1_c-23.js', conditional(String(first.headers.etag)))
     expect(again.statusCode).toBe(304)
     expect(again.body).toBe('')
-    const older = await get('/assets/index-abc123.js', { 'if-none-match': '"older"' })
+    const older = await get('/assets/index-Ab1_c-23.js', { 'if-none-match': '"older"' })
     expect(older.statusCode).toBe(200)
     expect(older.body).toBe(script)
   })
@@ -134,7 +138,7 @@ describe('the web edition with the entry screen rendered in', () => {
   const PLAIN = `<!doctype html>
 <html lang="zh-Hans">
   <head>
-    <script type="module" crossorigin src="./assets/index-abc123.js"></script>
+    <script type="module" crossorigin src="./assets/index-Ab1_c-23.js"></script>
     <link rel="stylesheet" crossorigin href="./assets/index-abc123.css">
   </head>
   <body>
@@ -161,7 +165,7 @@ export async function renderEntryScreen(answers, origin) {
     await mkdir(join(distDir, '.vite'))
     await mkdir(join(root, 'dist-server'))
     await writeFile(join(distDir, 'index.html'), PLAIN)
-    await writeFile(join(distDir, 'assets', 'index-abc123.js'), script)
+    await writeFile(join(distDir, 'assets', 'index-Ab1_c-23.js'), script)
     await writeFile(join(distDir, 'assets', 'index-abc123.css'), '.home{color:red}.unused{color:blue}')
     await writeFile(join(distDir, 'assets', 'home-1.css'), '.home{margin:0}')
     // a list naming a file outside the build: never read into the page

@@ -69,10 +69,12 @@ async function serveEntryPage(app: FastifyInstance, distDir: string, rendererPat
 
 const SHARE_FOLDER = '/share-h5/'
 
-// Hashed build assets never change under their name; everything else (index.html first of all)
-// is checked again on every load so that a new build shows at once.
+// The build names its files "name-<8 characters of content hash>.ext": they never change under that
+// name. Everything else (index.html first of all, a file copied into assets/ as it is) is checked again
+// on every load so that a new build shows at once.
+const HASHED_FILE = /^assets\/.+-[\w-]{8}\.\w+$/
 const cacheControl = (relative: string) =>
-  relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  HASHED_FILE.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache'
 
 /** The build's file that an address names, "" for the folder's index; undefined when it names none. */
 function builtFile(url: string): string | undefined {
