@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
     }),
-    startChunks({ screen: ENTRY_SCREEN }),
+    startChunks({ screen: ENTRY_SCREEN, entry: 'src/app/main.ts' }),
     startPreloads({
       entry: ENTRY_ROUTE,
       screen: ENTRY_SCREEN,
