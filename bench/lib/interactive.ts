@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SERVER_RENDERED } from '../../src/platform/page-marks.ts'
 
 /** The first-screen controls whose taps the home screen must answer: one of each kind. */
 export const TAP_TARGETS = [
@@ -11,8 +12,6 @@ export type TapTarget = (typeof TAP_TARGETS)[number]
 
 const ANSWERED_SIGNAL = 'bench:tap-answered:'
 const HOME_ADDRESS = '#/pages/home/index'
-/** Set on the page's root element while the app has not yet taken over a server-rendered screen. */
-const SERVER_RENDERED = 'data-server-rendered'
 
 // Runs in the page before its own scripts (plain JavaScript text, as the section watcher). From the moment
 // the app has taken the rendered screen over (or, on a page without one, from the first frame that holds

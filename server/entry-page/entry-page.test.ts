@@ -42,7 +42,7 @@ const MARKUP =
 const ANSWERS: PageAnswers = {
   '/api/categories.html?sid=1989': {
     status: 200,
-    body: [{ id: 1, title: '</script><script>alert(1)</script>', note: '<!-- <script>' }],
+    body: [{ id: 1, title: '</script><script>alert(1)</script>', note: '<!-- <script>', price: "$& $' $`" }],
   },
   '/api/fragments.html?sid=1989&slug=siteInfo': { status: 404, body: 'missing & <b>gone</b>' },
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { FIRST_FRAME, SERVER_RENDERED } from '../../src/platform/page-marks.ts'
 import { testServer, type TestServer } from '../test-support.ts'
 
 let server: TestServer
@@ -109,8 +110,8 @@ describe('the web edition with the entry screen rendered in', () => {
   const RENDERER = `
 export const START_ANSWER_PATHS = ['/api/categories.html?sid=1989']
 export const PAGE_ANSWERS_ID = 'page-answers'
-export const SERVER_RENDERED = 'data-server-rendered'
-export const FIRST_FRAME = 'data-first-frame'
+export const SERVER_RENDERED = ${JSON.stringify(SERVER_RENDERED)}
+export const FIRST_FRAME = ${JSON.stringify(FIRST_FRAME)}
 export const entryStartFiles = (manifest, base) => ({
   entry: base + manifest['index.html'].file,
   modules: [base + manifest['src/pages/home/index.vue'].file],
@@ -162,7 +163,7 @@ export async function renderEntryScreen(answers, origin) {
       expect(response.headers['content-type']).toMatch(/^text\/html/)
       expect(response.headers['cache-control']).toBe('no-cache')
       const page = response.body
-      expect(page).toContain('<html data-server-rendered')
+      expect(page).toContain(`<html ${SERVER_RENDERED}`)
       expect(page).toContain('<div id="app"><main class="home" data-origin="http://127.0.0.1:3000">')
       expect(page).toContain('<script type="application/json" id="page-answers">')
       expect(page).toMatch(/\.home\{color:red\}\s*\.home\{margin:0\}/)
