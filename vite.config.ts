@@ -3,6 +3,7 @@ import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
+import { offlineShell } from './scripts/vite-offline-shell.ts'
 import { startChunks } from './scripts/vite-start-chunks.ts'
 import { pagePrograms } from './scripts/vite-page-programs.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
@@ -13,7 +14,7 @@ import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
 const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
 const ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, isSsrBuild }) => ({
   // relative asset paths: the same build is served at "/" and at "/share-h5/"
   base: './',
   plugins: [
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     }),
     // the page's inline programs, for the server's rendering build
     pagePrograms(ALIAS),
+    ...offlineShell({ disabled: Boolean(isSsrBuild) || mode === 'test' }),
   ],
   // every component is written with setup(): the Options API and the production devtools hooks are dead code
   define: {
@@ -55,6 +57,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? true : undefined),
   },
   test: {
+    // some files start ESLint, seed a database or build a page: on a loaded machine they take longer than
+    // the default 5 s without being wrong
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

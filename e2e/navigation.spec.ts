@@ -92,6 +92,17 @@ test('a launch argument pushes its screen once, and not again on the next show',
   await expect(page.locator('[data-route="pages/news/detail"]')).toHaveCount(0)
 })
 
+test('a deep link that names no screen opens nothing: home stays alone and the link is not followed again', async ({
+  page,
+}) => {
+  await page.goto('/?link=quarvel%3A%2F%2Fpages%2Fno%2Fsuch%3Fid%3D5')
+  await expect(screenTitle(page, '首页')).toBeVisible()
+  await setVisibility(page, 'hidden')
+  await setVisibility(page, 'visible')
+  await expect(page.locator('.platform-page')).toHaveCount(1)
+  await expect(page).toHaveURL(/\/#\/pages\/home\/index$/)
+})
+
 test('a desktop browser shows the app as a centred phone-width column', async ({ page }, testInfo) => {
   await page.setViewportSize({ width: 1280, height: 800 })
   await page.goto('/')

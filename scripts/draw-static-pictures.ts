@@ -2,6 +2,7 @@
  * Draws the pictures that ship with the app and writes them as PNG:
  *   public/static/tab-bar/<tab>.png and <tab>-active.png, public/static/tessera-uni/c-share/*.png,
  *   public/static/img/icon-chemistry.png, public/static/logo.png, public/favicon.png,
+ *   public/static/app-icon/*.png (the installed app's icons),
  *   and the empty-state picture as a data address in src/tessera-uni/core/empty-image.ts.
  * Run with `npx tsx scripts/draw-static-pictures.ts`; the results are committed.
  */
@@ -10,6 +11,7 @@ import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { format, resolveConfig } from 'prettier'
 import sharp from 'sharp'
+import { APP_ICONS } from './app-icons.ts'
 
 export const TAB_COLOUR = '#757577'
 export const TAB_ACTIVE_COLOUR = '#0078ff'
@@ -173,15 +175,22 @@ function chemistryMark(): string {
   )
 }
 
+const LOGO_FACE = `<defs><linearGradient id="face" x1="0" y1="0" x2="1" y2="1">
+  <stop offset="0" stop-color="#2b8fff"/><stop offset="1" stop-color="#0062d9"/></linearGradient></defs>`
+const LOGO_Q = `<circle cx="92" cy="92" r="44" fill="none" stroke="#fff" stroke-width="17"/>
+  <path d="M104 104l40 40" ${lineStyle('#fff', 19)}/>`
+
 /** The app icon: a white "Q" on the primary blue. */
 function logoMark(): string {
+  return svgDoc(192, `${LOGO_FACE}<rect width="192" height="192" rx="42" fill="url(#face)"/>${LOGO_Q}`)
+}
+
+/** The app icon for launchers that cut their own shape: the face to the edges, the "Q" inside the safe circle. */
+function maskableLogoMark(): string {
   return svgDoc(
     192,
-    `<defs><linearGradient id="face" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#2b8fff"/><stop offset="1" stop-color="#0062d9"/></linearGradient></defs>
-    <rect width="192" height="192" rx="42" fill="url(#face)"/>
-    <circle cx="92" cy="92" r="44" fill="none" stroke="#fff" stroke-width="17"/>
-    <path d="M104 104l40 40" ${lineStyle('#fff', 19)}/>`,
+    `${LOGO_FACE}<rect width="192" height="192" fill="url(#face)"/>
+    <g transform="translate(96 96) scale(0.8) translate(-96 -96)">${LOGO_Q}</g>`,
   )
 }
 
@@ -216,6 +225,11 @@ export function staticPictures(): Picture[] {
     { file: 'public/static/img/icon-chemistry.png', size: 48, svg: chemistryMark() },
     { file: 'public/static/logo.png', size: 192, svg: logoMark() },
     { file: 'public/favicon.png', size: 64, svg: logoMark() },
+    ...APP_ICONS.map(({ file, size, purpose }) => ({
+      file,
+      size,
+      svg: purpose === 'maskable' ? maskableLogoMark() : logoMark(),
+    })),
   ]
 }
 

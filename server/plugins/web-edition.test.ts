@@ -86,8 +86,44 @@ describe('the web edition', () => {
     expect(response.headers.location).toBe('/share-h5/')
   })
 
-  it('answers a missing file with a JSON 404', async () => {
-    const response = await get('/share-h5/assets/missing.js')
+  const BROWSER = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8'
+  it.each([
+    // a reader's unknown address lands in the app of its folder, its query kept
+    ['/no/such/page', BROWSER, '/'],
+    [
+      '/no/such/page?link=quarvel%3A%2F%2Fpages%2Fnotice%2Findex',
+      BROWSER,
+      '/?link=quarvel%3A%2F%2Fpages%2Fnotice%2Findex',
+    ],
+    ['/old-home.html', BROWSER, '/'],
+    ['/share-h5/no/such', BROWSER, '/share-h5/'],
+    ['/no/such/page', '*/*', '/'],
+    ['/no/such/page', undefined, '/'],
+    // files, service paths and answers asked as JSON keep the JSON 404
+    ['/static/x.png', BROWSER, 404],
+    ['/share-h5/assets/missing.js', BROWSER, 404],
+    ['/no/such/page', 'application/json', 404],
+    ['/api/no-such-operation.html', BROWSER, 404],
+    ['/api/nodes', BROWSER, 404],
+    ['/uploads/seed/none', BROWSER, 404],
+  ])('answers GET %s (Accept %s) with %s', async (url, accept, expected) => {
+    const response = await get(url, accept === undefined ? {} : { accept })
+    if (typeof expected === 'number') {
+      expect(response.statusCode).toBe(expected)
+      expect(response.json()).toEqual({ status: 404, message: expect.any(String) })
+    } else {
+      expect(response.statusCode).toBe(302)
+      expect(response.headers.location).toBe(expected)
+      expect(response.headers['cache-control']).toBe('no-store')
+    }
+  })
+
+  it('sends an unknown address of another method to the JSON 404', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/no/such/page',
+      headers: { accept: BROWSER },
+    })
     expect(response.statusCode).toBe(404)
     expect(response.json()).toEqual({ status: 404, message: expect.any(String) })
   })

@@ -28,6 +28,34 @@ function builtFile(url: string): string | undefined {
   }
 }
 
+// content and uploads keep their JSON 404: a script asked for them, not a reader
+const SERVICE_PATHS = ['/api/', '/uploads/']
+const PAGE_NAME = /^[^.]*$|\.html?$/i
+
+/** A browser asks for HTML or for anything; a script that names JSON, or only other types, wants no page. */
+function wantsPage(accept = '*/*'): boolean {
+  if (accept.includes('text/html')) return true
+  return !accept.includes('json') && accept.includes('*/*')
+}
+
+/**
+ * The app's folder that a reader who typed or followed an unknown address should land in; undefined
+ * when the request is not a reader's (a file with an extension, a service path, an answer asked as JSON).
+ */
+function landingFolder(request: FastifyRequest): string | undefined {
+  const path = request.url.split('?')[0]
+  if (SERVICE_PATHS.some((prefix) => path.startsWith(prefix))) return undefined
+  if (!PAGE_NAME.test(path.slice(path.lastIndexOf('/') + 1))) return undefined
+  if (!wantsPage(request.headers.accept)) return undefined
+  return path.startsWith(SHARE_FOLDER) ? SHARE_FOLDER : '/'
+}
+
+/** The address of the folder's app, with the request's query (a deep link's `link` survives a typo). */
+function landingAddress(request: FastifyRequest, folder: string): string {
+  const query = request.url.indexOf('?')
+  return folder + (query < 0 ? '' : request.url.slice(query))
+}
+
 /**
  * The built web edition at "/" and, for share links, at "/share-h5/", served from memory. The build
  * uses relative asset paths, so "/share-h5/assets/…" is the same file as "/assets/…".
@@ -42,11 +70,13 @@ export default async function webEdition(app: FastifyInstance, options: WebEditi
   app.get('/*', (request, reply) => {
     const name = builtFile(request.url)
     const file = name === undefined ? undefined : files.get(name)
-    return file ? sendWebFile(request, reply, file) : reply.callNotFound()
+    if (file) return sendWebFile(request, reply, file)
+    const folder = landingFolder(request)
+    // the browser keeps the "#/pages/…" part across the redirect, so a screen's address still opens it
+    if (folder)
+      return reply.header('cache-control', 'no-store').redirect(landingAddress(request, folder), 302)
+    return reply.callNotFound()
   })
   // Without the slash the relative assets would resolve against "/"; browsers keep the "#/pages/…" part.
-  app.get('/share-h5', async (request, reply) => {
-    const query = request.url.indexOf('?')
-    return reply.redirect(`/share-h5/${query < 0 ? '' : request.url.slice(query)}`, 301)
-  })
+  app.get('/share-h5', async (request, reply) => reply.redirect(landingAddress(request, SHARE_FOLDER), 301))
 }

@@ -5,6 +5,7 @@ import '@/tessera-uni/styles/index.css'
 import './colours.css'
 import App from './App.vue'
 import { getCurrentPages, startScreenLoaded } from '@/platform/navigation'
+import { registerOfflineWorker } from '@/platform/offline-worker'
 import { dropPageAnswers } from '@/platform/page-answers'
 import {
   endServerRendering,
@@ -26,6 +27,7 @@ function started(): void {
   endServerRendering()
   // what the start did not take is stale from here on
   dropPageAnswers()
+  registerOfflineWorker()
 }
 
 if (rendered && getCurrentPages()[0]?.route === ENTRY_ROUTE.slice(1)) {

@@ -32,12 +32,14 @@ import { setNavigationBarTitle } from './title-bar'
 let log: string[] = []
 let consumeBack = false
 let windowHeights: string[] = []
+let openings: string[] = []
 let wrapper: VueWrapper | null = null
 
 function screenComponent(name: string) {
   return defineComponent({
     setup() {
-      const { query } = usePage()
+      const { query, openedByAddress } = usePage()
+      openings.push(`${name} ${openedByAddress ? 'by its address' : 'by a screen'}`)
       windowHeights.push(`${name} ${getSystemInfo().windowHeight}`)
       onLoad((received) => log.push(`${name} load ${JSON.stringify(received)}`))
       onShow(() => log.push(`${name} show`))
@@ -107,6 +109,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   log = []
+  openings = []
   consumeBack = false
 })
 
@@ -339,6 +342,20 @@ describe('the browser address', () => {
     history.back()
     await settle()
     expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('tells a screen whether its address opened it (a reload, a link) or another screen did', async () => {
+    const history = await startApp('#/pages/product/detail?cid=207&id=15')
+    await navigateTo('/pages/product/list?cid=207')
+    history.visit('#/pages/product/detail?cid=207&id=16')
+    await settle()
+    await reLaunch('/pages/home/index')
+    expect(openings).toEqual([
+      'product/detail by its address',
+      'product/list by a screen',
+      'product/detail by its address',
+      'home/index by a screen',
+    ])
   })
 })
 

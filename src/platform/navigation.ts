@@ -128,7 +128,12 @@ class PageStack {
     const opening = definition
       ? { definition, query: definition.tab ? {} : location.query }
       : this.locate(this.options.entry)
-    const entry = this.open(opening.definition, opening.query, createEventChannelPair()[1])
+    const entry = this.open(
+      opening.definition,
+      opening.query,
+      createEventChannelPair()[1],
+      Boolean(definition),
+    )
     this.stack.push(entry)
     const stop = this.sync.start(this.address(entry))
     this.refresh()
@@ -254,7 +259,8 @@ class PageStack {
   ): EntryPromise {
     if (definition.tab) throw new Error(`${definition.path} is a tab screen: open it with switchTab`)
     const [openerEnd, openedEnd] = createEventChannelPair()
-    const entry = this.open(definition, query, openedEnd)
+    // no new entry: the browser made it, following an address that no screen opened
+    const entry = this.open(definition, query, openedEnd, !newEntry)
     entry.animation = animation
     this.stack.push(entry)
     if (newEntry) this.sync.push(this.address(entry))
@@ -274,13 +280,18 @@ class PageStack {
     return formatAddress({ path: entry.definition.path, query: entry.context.query })
   }
 
-  private open(definition: PageDefinition, query: RouteQuery, channel: EventChannel): PageEntry {
+  private open(
+    definition: PageDefinition,
+    query: RouteQuery,
+    channel: EventChannel,
+    openedByAddress = false,
+  ): PageEntry {
     let settle!: PageEntry['settle']
     const ready = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
     const entry: PageEntry = shallowReactive({
       id: this.nextId++,
       definition,
-      context: createPageContext(definition, query, channel),
+      context: createPageContext(definition, query, channel, openedByAddress),
       title: definition.title,
       component: null,
       loading: Promise.resolve(),

@@ -3,6 +3,7 @@
 import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { EventChannel } from './event-channel'
 import type { RouteQuery } from './route-address'
+import { keepForSession, keptForSession } from './session-keep'
 
 export interface ShareContent {
   title?: string
@@ -29,6 +30,8 @@ export interface PageContext {
   query: RouteQuery
   /** the channel with the screen that opened this one */
   eventChannel: EventChannel
+  /** opened by its address (a reload, a typed or deep link) rather than by a screen: no opener hands it anything */
+  openedByAddress: boolean
   loaded: boolean
   hooks: { [K in PageHookName]: Set<PageHookTypes[K]> }
 }
@@ -39,12 +42,14 @@ export function createPageContext(
   screen: { path: string; rendering: 'native' | 'webview' },
   query: RouteQuery,
   eventChannel: EventChannel,
+  openedByAddress = false,
 ): PageContext {
   return {
     route: screen.path.replace(/^\//, ''),
     rendering: screen.rendering,
     query,
     eventChannel,
+    openedByAddress,
     loaded: false,
     hooks: {
       load: new Set(),
@@ -70,9 +75,32 @@ function addHook<K extends PageHookName>(name: K, hook: PageHookTypes[K]): void 
   if (getCurrentScope()) onScopeDispose(() => page.hooks[name].delete(hook))
 }
 
-export function usePage(): Pick<PageContext, 'route' | 'rendering' | 'query' | 'eventChannel'> {
-  const { route, rendering, query, eventChannel } = currentPage()
-  return { route, rendering, query, eventChannel }
+export function usePage(): Pick<
+  PageContext,
+  'route' | 'rendering' | 'query' | 'eventChannel' | 'openedByAddress'
+> {
+  const { route, rendering, query, eventChannel, openedByAddress } = currentPage()
+  return { route, rendering, query, eventChannel, openedByAddress }
+}
+
+export interface KeptHandOver<T> {
+  /** what the screen was last handed at its address, when it was opened by that address; else undefined */
+  restored: T | undefined
+  /** keeps what the opener handed over, for a reload of this screen */
+  keep(value: T): void
+}
+
+/**
+ * What a screen was handed by its opener, kept under its address for the tab's session: a reload opens
+ * the screen alone by its address, with no opener to hand it over again.
+ */
+export function useKeptHandOver<T>(): KeptHandOver<T> {
+  const { route, query, openedByAddress } = currentPage()
+  const key = `quarvel-hand-over:${route}?${new URLSearchParams(query).toString()}`
+  return {
+    restored: openedByAddress ? keptForSession<T>(key) : undefined,
+    keep: (value) => keepForSession(key, value),
+  }
 }
 
 /** A component that appears after its screen has loaded still receives the query. */

@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 // the rich-text view sanitises with DOMPurify, which needs a DOM it supports
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createEventChannelPair } from '@/platform/event-channel'
 import { PAGE_CONTEXT, createPageContext, runLoadHooks } from '@/platform/page-events'
 import SinglePage from './single-page.vue'
 
-function openPage() {
+function openPage({ byAddress = false } = {}) {
   const [opener, opened] = createEventChannelPair()
   const page = createPageContext(
     { path: '/tessera-uni/pages/single-page/single-page', rendering: 'webview' },
     {},
     opened,
+    byAddress,
   )
   const screen = mount(SinglePage, { global: { provide: { [PAGE_CONTEXT]: page } } })
   runLoadHooks(page)
@@ -43,6 +44,49 @@ describe('single page', () => {
   it('shows a payload without texts as empty', async () => {
     const { screen, opener } = openPage()
     opener.emit('pageLoaded', { title: 42, content: null })
+    await flushPromises()
+    expect(screen.find('.c-nav-bar__title').exists()).toBe(false)
+    expect(screen.find('.c-html').text()).toBe('')
+  })
+})
+
+describe('single page after a reload', () => {
+  afterEach(() => window.sessionStorage.clear())
+
+  const handOver = async (payload: unknown) => {
+    const { screen, opener } = openPage()
+    opener.emit('pageLoaded', payload)
+    await flushPromises()
+    screen.unmount()
+  }
+
+  it('shows again, when opened by its address, what it was last handed there', async () => {
+    await handOver({ title: '关于我们', content: '<p>简介</p>' })
+    await handOver({ title: '隐私政策', content: '<p>条款</p>' })
+    const { screen } = openPage({ byAddress: true })
+    await flushPromises()
+    expect(screen.find('.c-nav-bar__title').text()).toBe('隐私政策')
+    expect(screen.find('.c-html p').text()).toBe('条款')
+  })
+
+  it('shows nothing kept when a screen opens it: it waits for what its opener hands over', async () => {
+    await handOver({ title: '关于我们', content: '<p>简介</p>' })
+    const { screen, opener } = openPage()
+    await flushPromises()
+    expect(screen.find('.c-nav-bar__title').exists()).toBe(false)
+    opener.emit('pageLoaded', { title: '隐私政策', content: '<p>条款</p>' })
+    await flushPromises()
+    expect(screen.find('.c-nav-bar__title').text()).toBe('隐私政策')
+  })
+
+  it.each([
+    ['nothing was ever handed over', undefined],
+    ['the kept value is not JSON', '{"title":'],
+    ['the kept value has no texts', '{"title":7,"content":["x"]}'],
+  ])('is empty when %s', async (_case, kept) => {
+    if (kept !== undefined)
+      window.sessionStorage.setItem('quarvel-hand-over:tessera-uni/pages/single-page/single-page?', kept)
+    const { screen } = openPage({ byAddress: true })
     await flushPromises()
     expect(screen.find('.c-nav-bar__title').exists()).toBe(false)
     expect(screen.find('.c-html').text()).toBe('')
