@@ -4,7 +4,7 @@ import { pageProgramElement } from '../src/app/ssr/page-program.ts'
 import { startFiles, type StartFiles } from '../src/app/ssr/start-files.ts'
 import { bundlePageProgram } from './vite-page-programs.ts'
 
-/** Where Vite writes its build manifest (`build.manifest: true`), in a dot folder that is not served. */
+/** Where Vite writes its build manifest (`build.manifest: true`). */
 export const MANIFEST_FILE = '.vite/manifest.json'
 
 /** The build's start files, read from the manifest that Vite has put into the bundle. */

@@ -181,11 +181,11 @@ describe('the code starter of the entry page', () => {
 
   it('at another screen’s address starts the code once the sheets have loaded, without the entry screen’s modules', async () => {
     await open('#/pages/news/detail?id=5', true)
-    await firstFrame()
+    // the sheets are waited for from the frame after the first on (a loaded machine may take long to it)
+    await vi.waitFor(() => expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(false))
     expect(started()).toEqual([])
     for (const sheet of sheets()) sheet.dispatchEvent(new browser.Event('load'))
-    await firstFrame()
-    expect(started()).toEqual(['./assets/index-abc.js'])
+    await vi.waitFor(() => expect(started()).toEqual(['./assets/index-abc.js']))
     expect(preloaded()).toEqual(['./assets/index-abc.js'])
   })
 
