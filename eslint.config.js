@@ -126,7 +126,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
+    // the page's own programs run in the page before and apart from the app, with no platform layer yet
+    ignores: ['src/platform/**', 'src/app/ssr/programs/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map(platformOnly)],
       'no-restricted-properties': [

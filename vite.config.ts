@@ -5,13 +5,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
 import { offlineShell } from './scripts/vite-offline-shell.ts'
 import { startChunks } from './scripts/vite-start-chunks.ts'
+import { pagePrograms } from './scripts/vite-page-programs.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { tapDirectiveTransform } from './scripts/vite-tap.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
-import { SERVER_RENDERED, START_SCREEN_FILE } from './src/app/server-rendered.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
 
 const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
+const ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig(({ mode, isSsrBuild }) => ({
   // relative asset paths: the same build is served at "/" and at "/share-h5/"
@@ -25,16 +26,18 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
         },
       },
     }),
-    startChunks({ screen: ENTRY_SCREEN }),
+    startChunks({ screen: ENTRY_SCREEN, entry: 'src/app/main.ts' }),
     startPreloads({
-      entryRoute: ENTRY_ROUTE,
+      entry: ENTRY_ROUTE,
       screen: ENTRY_SCREEN,
+      program: fileURLToPath(new URL('./src/app/ssr/programs/start-preloads.ts', import.meta.url)),
       launch: LAUNCH_PATHS,
       entryRequests: HOME_BATCH_PATHS,
       baseUrl: loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BASE_URL ?? '',
-      serverRendered: SERVER_RENDERED,
-      screenFilesFile: START_SCREEN_FILE,
+      alias: ALIAS,
     }),
+    // the page's inline programs, for the server's rendering build
+    pagePrograms(ALIAS),
     ...offlineShell({ disabled: Boolean(isSsrBuild) || mode === 'test' }),
   ],
   // every component is written with setup(): the Options API and the production devtools hooks are dead code
@@ -44,11 +47,12 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'true',
   },
   css: { postcss: { plugins: [postcssRpx()] } },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: ALIAS },
   build: {
     outDir: 'dist',
     target: 'es2022',
-    // each screen's own chunk, by its source file, for the benchmarks (a dot folder: not served)
+    // the start's files, for the start-up script and the server, and each screen's own chunk, for the
+    // benchmarks (.vite/manifest.json)
     manifest: true,
     // the icon font travels in its stylesheet: icons are drawn in the first frame, with no request
     assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? true : undefined),

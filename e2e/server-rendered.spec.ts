@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { FIRST_FRAME, RENDERED_ELSEWHERE, SERVER_RENDERED } from '../src/platform/page-marks.ts'
 import { appTookOver, BATCH, openApp, section, seeded, shownScreen } from './support.ts'
 
 const root = (page: Page) => page.locator('html')
@@ -86,17 +87,17 @@ test('a tap on the search box before the app has taken the page over opens searc
   const release = await holdAppCode(page)
   await page.goto('/', { waitUntil: 'domcontentloaded' })
   await searchBox(page).tap()
-  await expect(root(page)).toHaveAttribute('data-server-rendered', '')
+  await expect(root(page)).toHaveAttribute(SERVER_RENDERED, '')
   release()
   await expect(page).toHaveURL(/#\/pages\/search\/index$/)
   await expect(page.locator('[data-route="pages/search/index"]')).toHaveCount(1)
-  await expect(root(page)).not.toHaveAttribute('data-server-rendered')
+  await expect(root(page)).not.toHaveAttribute(SERVER_RENDERED)
 })
 
 test('the address of another screen shows that screen, never the rendered home', async ({ page }) => {
   const release = await holdAppCode(page)
   await page.goto('/#/pages/home/settled', { waitUntil: 'domcontentloaded' })
-  await expect(root(page)).toHaveAttribute('data-server-rendered', 'elsewhere')
+  await expect(root(page)).toHaveAttribute(SERVER_RENDERED, RENDERED_ELSEWHERE)
   await expect(page.locator('[data-section="banners"]')).toHaveCount(1)
   await expect(page.locator('[data-section="banners"]')).toBeHidden()
   release()
@@ -112,7 +113,7 @@ test('the first frame draws the first screen as the next frames do, leaving out 
   const release = await holdAppCode(page)
   await page.goto('/', { waitUntil: 'domcontentloaded' })
   // lifted after the first frame, without waiting for the app
-  await expect(root(page)).not.toHaveAttribute('data-first-frame')
+  await expect(root(page)).not.toHaveAttribute(FIRST_FRAME)
   // which cells are in view is found out in the frame after a change
   const framesLater = () =>
     page.evaluate(async () => {
@@ -138,7 +139,10 @@ test('the first frame draws the first screen as the next frames do, leaving out 
   const later = await drawn()
   expect(later.some((box) => box.behind)).toBe(true)
   const setFirstFrame = async (on: boolean) => {
-    await root(page).evaluate((element, on) => element.toggleAttribute('data-first-frame', on), on)
+    await root(page).evaluate((element, [name, on]) => element.toggleAttribute(name, on), [
+      FIRST_FRAME,
+      on,
+    ] as const)
     await framesLater()
   }
 

@@ -1,66 +1,58 @@
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import type { ResolvedConfig } from 'vite'
-import { COMPILE_HINT, screenFiles, startChunks } from './vite-start-chunks'
-
-/** A bundle of chunks given as name → [imports, css]. */
-function bundleOf(chunks: Record<string, [string[], string[]]>): Rolldown.OutputBundle {
-  return Object.fromEntries(
-    Object.entries(chunks).map(([fileName, [imports, css]]) => [
-      fileName,
-      {
-        type: 'chunk',
-        fileName,
-        imports,
-        viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
-      },
-    ]),
-  ) as unknown as Rolldown.OutputBundle
-}
-
-describe('the entry screen preload', () => {
-  const bundle = bundleOf({
-    'index.js': [[], ['index.css']],
-    'home.js': [['index.js', 'list.js', 'card.js'], ['home.css']],
-    'list.js': [['index.js', 'base.js'], ['list.css']],
-    'card.js': [['base.js'], ['card.css', 'list.css']],
-    'base.js': [[], []],
-  })
-  const files = screenFiles(bundle, bundle['home.js'] as Rolldown.OutputChunk, new Set(['index.js']))
-
-  it('lists the screen after the chunks it imports, each once, without the entry chunks', () => {
-    expect(files.scripts).toEqual(['base.js', 'list.js', 'card.js', 'home.js'])
-  })
-
-  it('lists the styles the chunks bring, each once, without those of the entry chunks', () => {
-    expect(files.styles).toEqual(['list.css', 'card.css', 'home.css'])
-  })
-})
+import { COMPILE_HINT, startChunks } from './vite-start-chunks'
+import { MANIFEST_FILE } from './vite-start-preloads'
 
 describe('the compile hint', () => {
   it('marks the entry chunk and the entry screen with its chunks, and no other screen', () => {
-    const bundle = bundleOf({
-      'index.js': [[], []],
-      'home.js': [['index.js', 'list.js'], []],
-      'list.js': [[], []],
-      'news.js': [['list.js'], []],
-    })
-    const chunk = (name: string) => bundle[name] as Rolldown.OutputChunk
-    Object.assign(chunk('index.js'), { isEntry: true })
-    Object.assign(chunk('home.js'), { facadeModuleId: '/app/src/pages/home/index.vue' })
-    for (const name of Object.keys(bundle)) chunk(name).code = `/* ${name} */`
-    const plugin = startChunks({ screen: 'src/pages/home/index.vue' })
-    ;(plugin.configResolved as (config: Partial<ResolvedConfig>) => void)({ root: '/app', base: './' })
-    const generate = plugin.generateBundle as {
+    const manifest = {
+      'index.html': { file: 'index.js', isEntry: true, imports: ['_vue.js'] },
+      '_vue.js': { file: 'vue.js' },
+      'src/pages/home/index.vue': { file: 'home.js', imports: ['index.html', '_list.js'] },
+      '_list.js': { file: 'list.js' },
+      'src/pages/news/index.vue': { file: 'news.js', imports: ['_list.js'] },
+    }
+    const bundle: Record<string, unknown> = {
+      [MANIFEST_FILE]: { type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(manifest) },
+    }
+    for (const { file } of Object.values(manifest))
+      bundle[file] = { type: 'chunk', fileName: file, code: `/* ${file} */` }
+    const generate = startChunks({ screen: 'src/pages/home/index.vue', entry: 'src/app/main.ts' })
+      .generateBundle as {
       handler: (output: unknown, bundle: Rolldown.OutputBundle) => void
     }
-    generate.handler({}, bundle)
-    generate.handler({}, bundle)
-    expect(Object.keys(bundle).filter((name) => chunk(name).code.startsWith(COMPILE_HINT))).toEqual([
-      'index.js',
-      'home.js',
-      'list.js',
+    generate.handler({}, bundle as Rolldown.OutputBundle)
+    generate.handler({}, bundle as Rolldown.OutputBundle)
+    const code = (file: string) => (bundle[file] as Rolldown.OutputChunk).code
+    expect(Object.values(manifest).filter(({ file }) => code(file).startsWith(COMPILE_HINT))).toEqual([
+      manifest['index.html'],
+      manifest['_vue.js'],
+      manifest['src/pages/home/index.vue'],
+      manifest['_list.js'],
     ])
-    expect(chunk('home.js').code).toBe(`${COMPILE_HINT}/* home.js */`)
+    expect(code('home.js')).toBe(`${COMPILE_HINT}/* home.js */`)
+  })
+})
+
+describe('the start chunk', () => {
+  it('holds what the entry screen imports, however deep, and not the screen, the entry’s modules or another screen’s', () => {
+    const imports: Record<string, string[]> = {
+      '/app/src/app/main.ts': ['/app/vue.js', '/app/src/app/store.ts'],
+      '/app/src/pages/home/index.vue': ['/app/vue.js', '/app/list.vue', '/app/card.vue'],
+      '/app/list.vue': ['/app/src/app/store.ts', '/app/base.ts'],
+      '/app/card.vue': ['/app/base.ts'],
+      '/app/src/pages/news/index.vue': ['/app/list.vue', '/app/news-card.vue'],
+    }
+    const plugin = startChunks({ screen: 'src/pages/home/index.vue', entry: 'src/app/main.ts' })
+    type Context = { getModuleInfo(id: string): { importedIds: string[] } }
+    type Group = { name: (id: string, context: Context) => string | null }
+    type Config = { build: { rolldownOptions: { output: { codeSplitting: { groups: [Group] } } } } }
+    const config = (plugin.config as unknown as (config: { root: string }) => Config)({ root: '/app' })
+    const [group] = config.build.rolldownOptions.output.codeSplitting.groups
+    const context = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) }
+    const grouped = [...new Set([...Object.keys(imports), ...Object.values(imports).flat()].sort())].filter(
+      (id) => group.name(id, context) === 'start-screen',
+    )
+    expect(grouped).toEqual(['/app/base.ts', '/app/card.vue', '/app/list.vue'])
   })
 })

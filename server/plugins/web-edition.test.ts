@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { FIRST_FRAME, SERVER_RENDERED } from '../../src/platform/page-marks.ts'
 import { testServer, type TestServer } from '../test-support.ts'
 
 let server: TestServer
@@ -149,9 +150,14 @@ describe('the web edition with the entry screen rendered in', () => {
   const RENDERER = `
 export const START_ANSWER_PATHS = ['/api/categories.html?sid=1989']
 export const PAGE_ANSWERS_ID = 'page-answers'
-export const SERVER_RENDERED = 'data-server-rendered'
-export const FIRST_FRAME = 'data-first-frame'
-export const START_SCREEN_FILE = '.vite/start-screen.json'
+export const SERVER_RENDERED = ${JSON.stringify(SERVER_RENDERED)}
+export const FIRST_FRAME = ${JSON.stringify(FIRST_FRAME)}
+export const entryStartFiles = (manifest, base) => ({
+  entry: base + manifest['index.html'].file,
+  modules: [base + manifest['src/pages/home/index.vue'].file],
+  styles: manifest['src/pages/home/index.vue'].css.map((file) => base + file),
+})
+export const codeStarterElement = (code) => '<script>start(' + JSON.stringify(code) + ')</script>'
 export async function renderEntryScreen(answers, origin) {
   const status = answers[START_ANSWER_PATHS[0]].status
   return '<main class="home" data-origin="' + origin + '">' + status + '</main>'
@@ -171,8 +177,11 @@ export async function renderEntryScreen(answers, origin) {
     // a list naming a file outside the build: never read into the page
     await writeFile(join(root, 'secret.css'), '.home{content:"secret"}')
     await writeFile(
-      join(distDir, '.vite', 'start-screen.json'),
-      JSON.stringify({ styles: ['./assets/home-1.css', '../secret.css'], modules: ['./assets/home-1.js'] }),
+      join(distDir, '.vite', 'manifest.json'),
+      JSON.stringify({
+        'index.html': { file: 'assets/index-abc123.js', isEntry: true, css: ['assets/index-abc123.css'] },
+        'src/pages/home/index.vue': { file: 'assets/home-1.js', css: ['assets/home-1.css', '../secret.css'] },
+      }),
     )
     const entryRenderer = join(root, 'dist-server', 'entry-server.js')
     await writeFile(entryRenderer, RENDERER)
@@ -194,13 +203,14 @@ export async function renderEntryScreen(answers, origin) {
       expect(response.headers['content-type']).toMatch(/^text\/html/)
       expect(response.headers['cache-control']).toBe('no-cache')
       const page = response.body
-      expect(page).toContain('<html data-server-rendered')
+      expect(page).toContain(`<html ${SERVER_RENDERED}`)
       expect(page).toContain('<div id="app"><main class="home" data-origin="http://127.0.0.1:3000">')
       expect(page).toContain('<script type="application/json" id="page-answers">')
-      expect(page).toContain('.home{color:red}.home{margin:0}')
+      expect(page).toMatch(/\.home\{color:red\}\s*\.home\{margin:0\}/)
       expect(page).not.toContain('.unused')
       expect(page).not.toContain('secret')
       expect(page).not.toContain('<script type="module"')
+      expect(page).toContain('start({"entry":"./assets/index-abc123.js","modules":["./assets/home-1.js"]})')
     },
   )
 

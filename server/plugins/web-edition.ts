@@ -1,70 +1,13 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { existsSync, readFileSync } from 'node:fs'
-import { join, resolve, sep } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import { parseStyleSheet } from './critical-css.ts'
-import {
-  entryPage,
-  pageOrigin,
-  rebaseStyleSheet,
-  STYLE_LINK,
-  type EntryRenderer,
-  type EntryScreenFiles,
-  type PageStyleSheet,
-} from './entry-page.ts'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { serveEntryPage } from '../entry-page/index.ts'
 import { loadWebFiles, sendWebFile } from './web-files.ts'
 
 export interface WebEditionOptions {
   distDir: string
   /** the app's server-side build (dist-server/entry-server.js); without it "/" is the plain page */
   entryRenderer?: string
-}
-
-/** a rendering is served this long (ms) before the next is made */
-const ENTRY_PAGE_MAX_AGE = 10_000
-
-function entryScreenFiles(distDir: string, listFile: string): EntryScreenFiles {
-  const file = join(distDir, listFile)
-  if (!existsSync(file)) return { styles: [], modules: [] }
-  const parsed = JSON.parse(readFileSync(file, 'utf8')) as Partial<Record<keyof EntryScreenFiles, unknown>>
-  const texts = (value: unknown) =>
-    Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
-  return { styles: texts(parsed.styles), modules: texts(parsed.modules) }
-}
-
-/** The page's own stylesheets and the entry screen's, in the order they cascade. */
-function readStyleSheets(distDir: string, template: string, screen: EntryScreenFiles): PageStyleSheet[] {
-  const linked = [...template.matchAll(STYLE_LINK)].map((match) => match[1])
-  const sheets: PageStyleSheet[] = []
-  for (const href of [...linked, ...screen.styles]) {
-    const file = resolve(distDir, href)
-    // only files of the build, by the addresses the build wrote
-    if (!file.startsWith(resolve(distDir) + sep) || !existsSync(file)) continue
-    sheets.push({ href, rules: parseStyleSheet(rebaseStyleSheet(readFileSync(file, 'utf8'), href)) })
-  }
-  return sheets
-}
-
-/** "/" and "/index.html" with the entry screen rendered in. */
-async function serveEntryPage(app: FastifyInstance, distDir: string, rendererPath: string): Promise<void> {
-  const renderer = (await import(pathToFileURL(rendererPath).href)) as EntryRenderer
-  const template = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const screen = entryScreenFiles(distDir, renderer.START_SCREEN_FILE)
-  const page = entryPage(app, {
-    template,
-    modules: screen.modules,
-    styleSheets: readStyleSheets(distDir, template, screen),
-    renderer,
-    maxAgeMs: ENTRY_PAGE_MAX_AGE,
-    log: app.log,
-  })
-  const send = async (request: FastifyRequest, reply: FastifyReply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(await page(pageOrigin(request.protocol, request.headers.host)))
-  app.get('/', send)
-  app.get('/index.html', send)
 }
 
 const SHARE_FOLDER = '/share-h5/'

@@ -7,20 +7,24 @@ import App from './App.vue'
 import { getCurrentPages, startScreenLoaded } from '@/platform/navigation'
 import { registerOfflineWorker } from '@/platform/offline-worker'
 import { dropPageAnswers } from '@/platform/page-answers'
-import { endServerRendering, mountApp, serverRendering, takeOverServerPage } from '@/platform/server-page'
+import {
+  endServerRendering,
+  mountApp,
+  openedServerRendering,
+  takeOverServerPage,
+} from '@/platform/server-page'
 import { ENTRY_ROUTE } from './routes'
-import { SERVER_RENDERED } from './server-rendered'
 import { setUpApp } from './set-up'
 
-// "elsewhere": the start-up script found an address of another screen than the one rendered
-const rendered = serverRendering(SERVER_RENDERED) === ''
+// not when the start-up script found an address of another screen than the one rendered
+const rendered = openedServerRendering()
 // an app made for hydration takes over a page whose server rendered the start screen; any other page is
 // drawn afresh, which such an app would report as a hydration whose container is empty
 const app = rendered ? createSSRApp(App) : createApp(App)
 setUpApp(app)
 
 function started(): void {
-  endServerRendering(SERVER_RENDERED)
+  endServerRendering()
   // what the start did not take is stale from here on
   dropPageAnswers()
   registerOfflineWorker()

@@ -2,6 +2,7 @@
 // markup over, components start in the state the markup shows (a picture already in use, for example).
 import type { App } from 'vue'
 import { inBrowser } from './environment'
+import { SERVER_RENDERED } from './page-marks'
 
 let takingOver = false
 
@@ -13,14 +14,14 @@ export function renderingServerPage(): boolean {
 /** The element the app is drawn into. */
 const appContainer = (): Element => document.getElementById('app') ?? document.body
 
-/** The value of the page's root attribute that tells how a server rendered it; null when it did not. */
-export function serverRendering(attribute: string): string | null {
-  return document.documentElement.getAttribute(attribute)
+/** True when a server rendered the start screen into the page and the address opens that screen. */
+export function openedServerRendering(): boolean {
+  return document.documentElement.getAttribute(SERVER_RENDERED) === ''
 }
 
 /** Marks the page as the app's own from here on. */
-export function endServerRendering(attribute: string): void {
-  document.documentElement.removeAttribute(attribute)
+export function endServerRendering(): void {
+  document.documentElement.removeAttribute(SERVER_RENDERED)
 }
 
 /** Runs the app's first render over the markup that a server rendered (an app made for hydration). */

@@ -1,7 +1,9 @@
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify'
 import { Window } from 'happy-dom'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { parseStyleSheet } from './critical-css.ts'
+import { FIRST_FRAME, SERVER_RENDERED as ATTRIBUTE } from '../../src/platform/page-marks.ts'
+import { pageProgramElement } from '../../src/app/ssr/page-program.ts'
+import codeStarter from '../../src/app/ssr/programs/code-starter.ts?page-program'
 import {
   composeEntryPage,
   entryPage,
@@ -12,9 +14,12 @@ import {
   type PageAnswers,
 } from './entry-page.ts'
 
-const ATTRIBUTE = 'data-server-rendered'
-const FIRST_FRAME = 'data-first-frame'
-const IDS = { PAGE_ANSWERS_ID: 'page-answers', SERVER_RENDERED: ATTRIBUTE, FIRST_FRAME }
+const IDS = {
+  PAGE_ANSWERS_ID: 'page-answers',
+  SERVER_RENDERED: ATTRIBUTE,
+  FIRST_FRAME,
+  codeStarterElement: (code: unknown) => pageProgramElement(codeStarter, code),
+}
 
 /** A built index.html: its entry script, its stylesheet, and one whose file the server could not read. */
 const TEMPLATE = `<!doctype html>
@@ -37,7 +42,7 @@ const MARKUP =
 const ANSWERS: PageAnswers = {
   '/api/categories.html?sid=1989': {
     status: 200,
-    body: [{ id: 1, title: '</script><script>alert(1)</script>', note: '<!-- <script>' }],
+    body: [{ id: 1, title: '</script><script>alert(1)</script>', note: '<!-- <script>', price: "$& $' $`" }],
   },
   '/api/fragments.html?sid=1989&slug=siteInfo': { status: 404, body: 'missing & <b>gone</b>' },
 }
@@ -46,18 +51,15 @@ const PARTS: EntryPageParts = {
   template: TEMPLATE,
   modules: ['./assets/home-1.js', './assets/c-page-2.js'],
   styleSheets: [
-    {
-      href: './assets/index-abc.css',
-      rules: parseStyleSheet('body{margin:0}.home{color:red}.unused{color:blue}'),
-    },
+    { href: './assets/index-abc.css', css: 'body{margin:0}.home{color:red}.unused{color:blue}' },
     {
       href: './assets/home-x.css',
-      rules: parseStyleSheet('.home__title{font-size:2em}.home__title::after{content:"</style><i>"}'),
+      css: '.home__title{font-size:2em}.home__title::after{content:"</style><i>"}',
     },
   ],
   markup: MARKUP,
   answers: ANSWERS,
-  ids: IDS,
+  renderer: IDS,
 }
 
 const parser = new Window({ url: 'http://127.0.0.1:3000/' })
@@ -65,7 +67,10 @@ afterAll(() => parser.happyDOM.close())
 const parse = (html: string) => new parser.DOMParser().parseFromString(html, 'text/html')
 
 describe('the composed entry page', () => {
-  const page = parse(composeEntryPage(PARTS)!)
+  let page: ReturnType<typeof parse>
+  beforeAll(async () => {
+    page = parse((await composeEntryPage(PARTS))!)
+  })
 
   it('holds the rendered markup in the app element and marks its root as rendered, in its first frame', () => {
     expect(page.getElementById('app')?.innerHTML).toBe(MARKUP)
@@ -118,8 +123,8 @@ describe('the composed entry page', () => {
     ['no module script', TEMPLATE.replace(/<script type="module".*<\/script>/, '')],
     ['no end of head', TEMPLATE.replace('</head>', '')],
     ['no end of body', TEMPLATE.replace('</body>', '')],
-  ])('is not made from a template with %s', (_case, template) => {
-    expect(composeEntryPage({ ...PARTS, template })).toBeNull()
+  ])('is not made from a template with %s', async (_case, template) => {
+    expect(await composeEntryPage({ ...PARTS, template })).toBeNull()
   })
 })
 
@@ -130,7 +135,7 @@ describe('the code starter of the entry page', () => {
    * Opens the composed page in a window that runs its inline scripts; `hash` its address, `elsewhere` as
    * the start-up script marks the page, in its head, for another screen's address.
    */
-  function open(hash = '', elsewhere = false): Window {
+  async function open(hash = '', elsewhere = false): Promise<Window> {
     browser = new Window({
       url: `http://127.0.0.1:3000/${hash}`,
       settings: {
@@ -140,7 +145,7 @@ describe('the code starter of the entry page', () => {
         disableCSSFileLoading: true,
       },
     })
-    const page = composeEntryPage(PARTS)!
+    const page = (await composeEntryPage(PARTS))!
     browser.document.write(
       elsewhere ? page.replace(`<html ${ATTRIBUTE}`, `<html ${ATTRIBUTE}="elsewhere"`) : page,
     )
@@ -160,7 +165,7 @@ describe('the code starter of the entry page', () => {
   const sheets = () => [...browser.document.querySelectorAll('link[rel="stylesheet"][disabled]')]
 
   it('starts the app’s code with the entry screen’s modules after the first frame, and enables the sheets', async () => {
-    open()
+    await open()
     expect(started()).toEqual([])
     expect(preloaded()).toEqual([])
     expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(true)
@@ -175,17 +180,17 @@ describe('the code starter of the entry page', () => {
   })
 
   it('at another screen’s address starts the code once the sheets have loaded, without the entry screen’s modules', async () => {
-    open('#/pages/news/detail?id=5', true)
-    await firstFrame()
+    await open('#/pages/news/detail?id=5', true)
+    // the sheets are waited for from the frame after the first on (a loaded machine may take long to it)
+    await vi.waitFor(() => expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(false))
     expect(started()).toEqual([])
     for (const sheet of sheets()) sheet.dispatchEvent(new browser.Event('load'))
-    await firstFrame()
-    expect(started()).toEqual(['./assets/index-abc.js'])
+    await vi.waitFor(() => expect(started()).toEqual(['./assets/index-abc.js']))
     expect(preloaded()).toEqual(['./assets/index-abc.js'])
   })
 
   it('answers the last tap before the takeover once, when the app has taken the page over', async () => {
-    open()
+    await open()
     const button = browser.document.querySelector('.home__more')!
     const taps = vi.fn()
     button.addEventListener('click', taps)
@@ -202,7 +207,7 @@ describe('the code starter of the entry page', () => {
   })
 
   it('does not repeat a tap on markup that the app has replaced', async () => {
-    open()
+    await open()
     const button = browser.document.querySelector('.home__more')!
     const taps = vi.fn()
     button.addEventListener('click', taps)
@@ -309,7 +314,7 @@ describe('the entry page served over time', () => {
     const renderer: EntryRenderer = {
       ...IDS,
       START_ANSWER_PATHS: PATHS,
-      START_SCREEN_FILE: '.vite/start-screen.json',
+      entryStartFiles: () => ({ entry: '', modules: [], styles: [] }),
       renderEntryScreen,
     }
     const page = entryPage(app, {

@@ -5,14 +5,14 @@ import type { Window as HappyDomWindow } from 'happy-dom'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { PageAnswers } from '@/platform/page-answers'
 import { PAGE_ANSWERS_ID } from '@/platform/page-answers'
-import { SERVER_RENDERED } from './server-rendered'
+import { SERVER_RENDERED } from '@/platform/page-marks'
 
 // The app renders its entry screen on a server and takes that markup over in the browser. The two run
 // as they do in production: the rendering in a node process of its own (no window, the server-side
 // transform of the components, the seeded database's answers), the takeover here, in a document.
 
 const ORIGIN = location.origin
-const PROJECT = resolve(import.meta.dirname, '../..')
+const PROJECT = resolve(import.meta.dirname, '../../..')
 
 /** The size of the browser window the document is in. */
 const setViewport = (size: { width: number; height: number }) =>
@@ -33,7 +33,7 @@ const vite = await createServer({
 })
 const server = await testServer()
 try {
-  const renderer = await vite.ssrLoadModule('/src/app/entry-server.ts')
+  const renderer = await vite.ssrLoadModule('/src/app/ssr/entry-server.ts')
   const answers = {}
   for (const path of renderer.START_ANSWER_PATHS) {
     const response = await server.app.inject({ method: 'GET', url: path })
@@ -134,7 +134,7 @@ describe('the entry screen rendered on a server', () => {
   /** Starts the app on the page in the document, as its build does; settles once it has taken over. */
   async function startApp(): Promise<void> {
     vi.resetModules()
-    await import('./main')
+    await import('../main')
     await vi.waitFor(() => expect(document.documentElement.hasAttribute(SERVER_RENDERED)).toBe(false), {
       timeout: 10_000,
     })

@@ -3,34 +3,44 @@
 // would receive), and writes those answers into the page: it shows the screen before the app's code has
 // arrived, the app then takes the markup over and asks for none of them again.
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
-import { classesInMarkup, criticalCss, type StyleSheetRules } from './critical-css.ts'
+import { criticalCss } from './critical-css.ts'
 
 export type PageAnswers = Record<string, { status: number; body: unknown }>
 
-/** What the server-side build of the app exports (src/app/entry-server.ts). */
+/** What the entry screen's start needs of the client build, as the page links it. */
+export interface EntryStartFiles {
+  entry: string
+  /** the entry screen's chunks, needed by the app to take the markup over */
+  modules: string[]
+  /** the entry screen's styles, which the page's own do not hold */
+  styles: string[]
+}
+
+/** What the server-side build of the app exports (src/app/ssr/entry-server.ts). */
 export interface EntryRenderer {
   START_ANSWER_PATHS: readonly string[]
   PAGE_ANSWERS_ID: string
   SERVER_RENDERED: string
   FIRST_FRAME: string
-  /** the client build's list of the entry screen's styles and scripts, relative to its folder */
-  START_SCREEN_FILE: string
+  /** the start's files, from the client build's manifest, each address after `base` */
+  entryStartFiles(manifest: unknown, base: string): EntryStartFiles
+  /** the page's last script, which starts the app's code */
+  codeStarterElement(code: { entry: string; modules: readonly string[] }): string
   /** null: the app's build names another content server, so this one renders nothing */
   renderEntryScreen(answers: PageAnswers, origin: string): Promise<string | null>
 }
 
-/** The entry screen's files, as the page links them. */
-export interface EntryScreenFiles {
-  styles: readonly string[]
-  /** needed by the app to take the markup over */
-  modules: readonly string[]
-}
-
-/** A stylesheet of the page: its address and its rules, their url() references rebased to the page. */
+/** A stylesheet of the page: its address and its text, its url() references rebased to the page. */
 export interface PageStyleSheet {
   href: string
-  rules: StyleSheetRules
+  css: string
 }
+
+/** The parts of the renderer that a composed page uses. */
+type PageRenderer = Pick<
+  EntryRenderer,
+  'PAGE_ANSWERS_ID' | 'SERVER_RENDERED' | 'FIRST_FRAME' | 'codeStarterElement'
+>
 
 export interface EntryPageParts {
   /** the built index.html */
@@ -42,7 +52,7 @@ export interface EntryPageParts {
   /** the rendered app */
   markup: string
   answers: PageAnswers
-  ids: Pick<EntryRenderer, 'PAGE_ANSWERS_ID' | 'SERVER_RENDERED' | 'FIRST_FRAME'>
+  renderer: PageRenderer
 }
 
 const APP_ELEMENT = '<div id="app"></div>'
@@ -72,66 +82,9 @@ export function rebaseStyleSheet(css: string, href: string): string {
   )
 }
 
-/**
- * Fetches the app's code while the browser draws the rendered screen, and enables the page's stylesheets
- * and runs the code once it has: run at the end of parsing, as the page's own module script would be, the
- * code would hold that first frame back by its whole run (and the sheets, by their download). While
- * disabled, the sheets are not fetched, and the app's style loader counts them as present. Opened at the
- * address of another screen, the app draws that screen at once, so its code waits for the sheets; only
- * the entry screen needs that screen's code. The last tap before the app has taken the screen over is
- * handed to it then. After the first frame, the parts of the screen out of view are drawn as well.
- */
-function codeStarter(
-  files: { entry: string; modules: readonly string[] },
-  ids: Pick<EntryRenderer, 'SERVER_RENDERED' | 'FIRST_FRAME'>,
-) {
-  const data = JSON.stringify(files).replaceAll('<', '\\u003c')
-  const name = JSON.stringify(ids.SERVER_RENDERED)
-  return `<script>{
-  const files = ${data}
-  const root = document.documentElement
-  const add = (attributes) => {
-    const element = Object.assign(document.createElement(attributes.src ? 'script' : 'link'), attributes)
-    element.crossOrigin = 'anonymous'
-    document.head.append(element)
-    return element
-  }
-  const sheets = [...document.querySelectorAll('link[rel="stylesheet"][disabled]')]
-  // a tap on the rendered screen before the app has taken it over is answered once the app has
-  let tapped = null
-  const remember = (event) => (tapped = event.target)
-  document.addEventListener('click', remember, true)
-  new MutationObserver((_, observer) => {
-    if (root.hasAttribute(${name})) return
-    observer.disconnect()
-    document.removeEventListener('click', remember, true)
-    if (tapped?.isConnected) tapped.click()
-  }).observe(root, { attributes: true })
-  // the start-up script has set "elsewhere" in the head for another screen's address
-  const opensEntry = root.getAttribute(${name}) === ''
-  requestAnimationFrame(() => {
-    // fetched from the start of the first frame: the code that arrives sooner would be compiled, and
-    // would hold the frame back
-    add({ rel: 'modulepreload', href: files.entry })
-    if (opensEntry) for (const href of files.modules) add({ rel: 'modulepreload', href })
-    setTimeout(() => {
-      root.removeAttribute(${JSON.stringify(ids.FIRST_FRAME)})
-      for (const sheet of sheets) sheet.disabled = false
-      const start = () => add({ type: 'module', src: files.entry })
-      if (opensEntry) {
-        start()
-      } else {
-        const loaded = (sheet) => new Promise((done) => (sheet.onload = sheet.onerror = done))
-        Promise.all(sheets.map(loaded)).then(start)
-      }
-    })
-  })
-}</script>`
-}
-
 /** The page; null when the template lacks a part to render into (the app element, its script). */
-export function composeEntryPage(parts: EntryPageParts): string | null {
-  const { template, ids } = parts
+export async function composeEntryPage(parts: EntryPageParts): Promise<string | null> {
+  const { template, renderer: ids } = parts
   const entry = ENTRY_SCRIPT.exec(template)
   if (!entry || !template.includes(APP_ELEMENT) || !HTML_ELEMENT.test(template)) return null
   if (!template.includes('</head>') || !template.includes('</body>')) return null
@@ -140,26 +93,30 @@ export function composeEntryPage(parts: EntryPageParts): string | null {
   const withoutLinks = template.replace(STYLE_LINK, (link, href: string) =>
     styles.includes(href) ? '' : link,
   )
-  const classes = classesInMarkup(parts.markup)
-  const critical = parts.styleSheets.map((sheet) => criticalCss(sheet.rules, classes)).join('')
+  const rootAttributes = `${ids.SERVER_RENDERED} ${ids.FIRST_FRAME}`
+  const critical = await criticalCss(
+    parts.styleSheets.map((sheet) => sheet.css),
+    { rootAttributes, markup: parts.markup },
+  )
   // the whole sheets, disabled: the code starter enables them
   const disabledLinks = styles
     .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}" disabled>`)
     .join('')
-  const style = `<style>${critical.replaceAll('</style', '<\\/style')}</style>${disabledLinks}`
+  const style = `<style>${critical}</style>${disabledLinks}`
   // "<" escaped: no text in an answer can end the script element
   const json = JSON.stringify(parts.answers).replaceAll('<', '\\u003c')
   const answers = `<script type="application/json" id="${ids.PAGE_ANSWERS_ID}">${json}</script>`
   // drawn once, when the whole screen has been parsed: each frame drawn while the parser pauses would
   // lay out the part parsed so far again (browsers that do not know the hint draw as they go)
   const drawWhole = `<link rel="expect" href="#${ids.PAGE_ANSWERS_ID}" blocking="render">`
-  const starter = codeStarter({ entry: entry[1], modules: parts.modules }, ids)
+  const starter = ids.codeStarterElement({ entry: entry[1], modules: parts.modules })
+  // functions, not strings: a "$&" or "$'" in an answer or in the code must stay as it is
   return withoutLinks
-    .replace(HTML_ELEMENT, `<html ${ids.SERVER_RENDERED} ${ids.FIRST_FRAME}`)
+    .replace(HTML_ELEMENT, () => `<html ${rootAttributes}`)
     .replace(entry[0], '')
-    .replace('</head>', `${style}${drawWhole}</head>`)
-    .replace(APP_ELEMENT, `<div id="app">${parts.markup}</div>${answers}`)
-    .replace('</body>', `${starter}</body>`)
+    .replace('</head>', () => `${style}${drawWhole}</head>`)
+    .replace(APP_ELEMENT, () => `<div id="app">${parts.markup}</div>${answers}`)
+    .replace('</body>', () => `${starter}</body>`)
 }
 
 /** The server's answers to these addresses, asked all at once, in the order of the addresses. */
@@ -235,13 +192,13 @@ export function entryPage(
       const composed =
         markup === null
           ? null
-          : composeEntryPage({
+          : await composeEntryPage({
               template: options.template,
               modules: options.modules,
               styleSheets: options.styleSheets,
               markup,
               answers,
-              ids: options.renderer,
+              renderer: options.renderer,
             })
       if (markup !== null && composed === null)
         options.log.warn('index.html has no empty <div id="app"> or module script to render with')

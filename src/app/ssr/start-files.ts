@@ -1,0 +1,52 @@
+import type { Manifest, ManifestChunk } from 'vite'
+
+/** What a start of the entry screen needs of the build, as the page links it. */
+export interface StartFiles {
+  /** the app's entry chunk */
+  entry: string
+  /** the entry chunk and the chunks it imports statically */
+  entryModules: string[]
+  /** the stylesheets that the page links itself */
+  entryStyles: string[]
+  /** the entry screen's chunks, deepest first, without those that the entry chunk imports */
+  modules: string[]
+  /** the styles that the entry screen's chunks bring, without those of the entry chunk */
+  styles: string[]
+}
+
+/** The chunk under `key` and the chunks it imports statically, deepest first. */
+function withImports(manifest: Manifest, key: string, skip: Set<string>): ManifestChunk[] {
+  const chunks: ManifestChunk[] = []
+  const visit = (name: string) => {
+    const chunk = manifest[name]
+    if (!chunk || skip.has(name)) return
+    skip.add(name)
+    for (const imported of chunk.imports ?? []) visit(imported)
+    chunks.push(chunk)
+  }
+  visit(key)
+  return chunks
+}
+
+/**
+ * Read from Vite's build manifest: the entry chunk (of index.html) and what the entry screen (`screen`,
+ * its module's path from the project root) adds to it. `base` is put before each file.
+ */
+export function startFiles(manifest: Manifest, screen: string, base: string): StartFiles {
+  const [entryKey] = Object.entries(manifest).find(([, chunk]) => chunk.isEntry) ?? []
+  if (!entryKey) throw new Error('the build manifest has no entry chunk')
+  if (!manifest[screen]) throw new Error(`the build manifest has no chunk for the entry screen ${screen}`)
+  const seen = new Set<string>()
+  const entryChunks = withImports(manifest, entryKey, seen)
+  const screenChunks = withImports(manifest, screen, seen)
+  const stylesOf = (chunks: ManifestChunk[]) => [...new Set(chunks.flatMap((chunk) => chunk.css ?? []))]
+  const entryStyles = stylesOf(entryChunks)
+  const addressed = (files: string[]) => files.map((file) => base + file)
+  return {
+    entry: base + manifest[entryKey].file,
+    entryModules: addressed(entryChunks.map((chunk) => chunk.file)),
+    entryStyles: addressed(entryStyles),
+    modules: addressed(screenChunks.map((chunk) => chunk.file)),
+    styles: addressed(stylesOf(screenChunks).filter((file) => !entryStyles.includes(file))),
+  }
+}

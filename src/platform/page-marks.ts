@@ -1,0 +1,15 @@
+// Marks on the page's root element that the platform, the page's start-up programs, the content server
+// and the tests share for a page whose server rendered the start screen into it.
+
+/** Set while the app has not yet taken over the start screen that a server rendered into the page. */
+export const SERVER_RENDERED = 'data-server-rendered'
+
+/** The value of SERVER_RENDERED when the address opens another screen than the rendered one. */
+export const RENDERED_ELSEWHERE = 'elsewhere'
+
+/**
+ * Set until the page's first frame has been drawn. Parts of the rendered screen that are out of view (the
+ * sections below the first screen, the slides behind the one shown) are left out of that frame and drawn
+ * in the next, so the first screen is drawn sooner.
+ */
+export const FIRST_FRAME = 'data-first-frame'
