@@ -155,6 +155,8 @@ export const SCREENS: [name: string, open: (page: Page, seed: Records) => Promis
       const address = encodeURIComponent(encodeURIComponent(`${origin}/static/logo.png`))
       await page.goto(`/#/tessera-uni/pages/webview/webview?url=${address}`)
       await expect(shownScreen(page).locator('iframe')).toBeVisible()
+      // the framed page loaded: a frame still loading takes the focus away as its document is replaced
+      await expect(shownScreen(page).frameLocator('iframe').locator('img')).toBeVisible()
     },
   ],
 ]
