@@ -179,7 +179,7 @@ export async function renderEntryScreen(answers, origin) {
     await writeFile(
       join(distDir, '.vite', 'manifest.json'),
       JSON.stringify({
-        'index.html': { file: 'assets/index-abc123.js', isEntry: true, css: ['assets/index-abc123.css'] },
+        'index.html': { file: 'assets/index-Ab1_c-23.js', isEntry: true, css: ['assets/index-abc123.css'] },
         'src/pages/home/index.vue': { file: 'assets/home-1.js', css: ['assets/home-1.css', '../secret.css'] },
       }),
     )
@@ -210,7 +210,7 @@ export async function renderEntryScreen(answers, origin) {
       expect(page).not.toContain('.unused')
       expect(page).not.toContain('secret')
       expect(page).not.toContain('<script type="module"')
-      expect(page).toContain('start({"entry":"./assets/index-abc123.js","modules":["./assets/home-1.js"]})')
+      expect(page).toContain('start({"entry":"./assets/index-Ab1_c-23.js","modules":["./assets/home-1.js"]})')
     },
   )
 
