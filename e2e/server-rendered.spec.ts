@@ -107,6 +107,31 @@ test('the address of another screen shows that screen, never the rendered home',
   await expect(page).toHaveURL(/#\/pages\/home\/settled$/)
 })
 
+test('the rendered screen does not move while it waits for the app, on a slow phone', async ({ page }) => {
+  // the slow start draws frames that a fast one merges: the one right after the first-frame mark is lifted
+  const cpu = await page.context().newCDPSession(page)
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    const moved: string[] = []
+    Object.assign(window, { moved })
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as Array<PerformanceEntry & { sources: Array<{ node?: Node }> }>)
+        for (const { node } of shift.sources)
+          moved.push(node instanceof Element ? node.className : String(node))
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  await expect(root(page)).not.toHaveAttribute(FIRST_FRAME)
+  // a cell found out of view, or in view, is drawn so in the frame after the one that changed it
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
+  })
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+  release()
+  await appTookOver(page)
+})
+
 test('the first frame draws the first screen as the next frames do, leaving out only what is out of view', async ({
   page,
 }) => {
