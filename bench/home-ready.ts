@@ -10,8 +10,9 @@ import { floorPage } from './lib/floor.ts'
 import { median, print, table } from './lib/report.ts'
 import { FLOOR_REQUESTS } from './lib/requests.ts'
 import { answerOfTap, TAP_TARGETS, type TapTarget } from './lib/interactive.ts'
-import { cumulativeLayoutShift, settledShifts, watchShifts } from './lib/layout-shift.ts'
+import { countedShifts, cumulativeLayoutShift } from './lib/layout-shift.ts'
 import { runBench } from './lib/run.ts'
+import { installRecorder, settledRecord } from './lib/screen-watch.ts'
 import { documentResponseEnd, HOME_SECTIONS, openUntilShown, resourceTimings } from './lib/sections.ts'
 
 const BUDGET_RATIO = 1.5
@@ -123,9 +124,10 @@ async function layoutShiftOf(browser: Browser, url: string): Promise<number[]> {
     const context = await newPhoneContext(browser)
     try {
       const page = await context.newPage()
-      await watchShifts(page)
+      await installRecorder(page)
       await openUntilShown(page, url, { sections: HOME_SECTIONS, cpuSlowdown: CPU_SLOWDOWN })
-      values.push(cumulativeLayoutShift(await settledShifts(page)))
+      const { shifts, firstPaint } = await settledRecord(page)
+      values.push(cumulativeLayoutShift(countedShifts(shifts, firstPaint)))
     } finally {
       await context.close()
     }

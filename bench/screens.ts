@@ -17,7 +17,14 @@ import { kilobytes, print, table } from './lib/report.ts'
 import { runBench } from './lib/run.ts'
 import type { ScreenCase, SeedRecords } from './lib/screen-cases.ts'
 import { isAllowedRequest, repeatedRequests } from './lib/screen-requests.ts'
-import { installRecorder, readRecord, shownSignal, watchFor, type PageRecord } from './lib/screen-watch.ts'
+import {
+  installRecorder,
+  readRecord,
+  SHOWN_SCREEN,
+  shownSignal,
+  watchFor,
+  type PageRecord,
+} from './lib/screen-watch.ts'
 import { resourceTimings } from './lib/sections.ts'
 import { DIST_DIR, type BenchServer } from './lib/server.ts'
 
@@ -31,7 +38,6 @@ const SCROLL_STEP_MS = 250
 const MAX_SCROLL_STEPS = 40
 const CLS_BUDGET = 0.1
 const CODE = /\.(m?js|css)$/
-const SHOWN_SCREEN = '.platform-page:not(.platform-page--hidden)'
 
 interface Measured {
   name: string

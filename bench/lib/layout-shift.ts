@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test'
-
 // Layout shift as Lighthouse counts it: every shift after the first paint, grouped into Chrome's session
 // windows (a window ends after 1 s without a shift or 5 s after it began); the largest window is the CLS.
 // Chrome's `hadRecentInput` is trusted only within 500 ms after an input that the benchmark itself made:
@@ -65,36 +63,4 @@ export function largestMovers(shifts: readonly Shift[], count = 3): string[] {
     .sort((a, b) => b[1] - a[1])
     .slice(0, count)
     .map(([node, value]) => `${node} (${value.toFixed(3)})`)
-}
-
-const SHIFTS = '__benchLayoutShifts'
-
-/** Makes the page (before it is opened) keep every layout shift from its start. */
-export async function watchShifts(page: Page): Promise<void> {
-  await page.addInitScript(`{
-  const shifts = (window[${JSON.stringify(SHIFTS)}] = [])
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      shifts.push({ startTime: entry.startTime, value: entry.value, hadRecentInput: entry.hadRecentInput, sources: [] })
-  }).observe({ type: 'layout-shift', buffered: true })
-}`)
-}
-
-/** Every layout shift of the page so far (the page watched by watchShifts). */
-export function layoutShifts(page: Page): Promise<Shift[]> {
-  return page.evaluate((name) => (window as unknown as Record<string, Shift[]>)[name] ?? [], SHIFTS)
-}
-
-/** Waits until the page has not shifted for `quietMs` (at most `timeoutMs`), then gives its shifts. */
-export async function settledShifts(page: Page, quietMs = 1500, timeoutMs = 8000): Promise<Shift[]> {
-  const started = Date.now()
-  let shifts = await layoutShifts(page)
-  let lastChange = Date.now()
-  while (Date.now() - lastChange < quietMs && Date.now() - started < timeoutMs) {
-    await page.waitForTimeout(250)
-    const now = await layoutShifts(page)
-    if (now.length !== shifts.length) lastChange = Date.now()
-    shifts = now
-  }
-  return shifts
 }

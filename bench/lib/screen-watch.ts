@@ -5,7 +5,7 @@ import type { Shift } from './layout-shift.ts'
 import type { ShownWhen } from './screen-cases.ts'
 
 const SHOWN_SIGNAL = 'bench:screen-shown:'
-const SHOWN_SCREEN = '.platform-page:not(.platform-page--hidden)'
+export const SHOWN_SCREEN = '.platform-page:not(.platform-page--hidden)'
 // Room for every picture of a long list; the browser's default keeps only 250 entries.
 const RESOURCE_TIMING_ENTRIES = 2000
 
@@ -123,4 +123,18 @@ export function readRecord(page: Page): Promise<PageRecord> {
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')
     return { shifts: [...shifts], inputs: [...inputs], firstPaint: paint?.startTime ?? 0 }
   })
+}
+
+/** Waits until the page has not shifted for `quietMs` (at most `timeoutMs`), then gives its record. */
+export async function settledRecord(page: Page, quietMs = 1500, timeoutMs = 8000): Promise<PageRecord> {
+  const started = Date.now()
+  let record = await readRecord(page)
+  let lastChange = Date.now()
+  while (Date.now() - lastChange < quietMs && Date.now() - started < timeoutMs) {
+    await page.waitForTimeout(250)
+    const now = await readRecord(page)
+    if (now.shifts.length !== record.shifts.length) lastChange = Date.now()
+    record = now
+  }
+  return record
 }
