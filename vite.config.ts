@@ -29,7 +29,6 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     startChunks({ screen: ENTRY_SCREEN, entry: 'src/app/main.ts' }),
     startPreloads({
       entry: ENTRY_ROUTE,
-      screen: ENTRY_SCREEN,
       program: fileURLToPath(new URL('./src/app/ssr/programs/start-preloads.ts', import.meta.url)),
       launch: LAUNCH_PATHS,
       entryRequests: HOME_BATCH_PATHS,

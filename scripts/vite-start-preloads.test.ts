@@ -10,19 +10,14 @@ describe('the start-up program’s data', () => {
         entryRequests: ['/api/nodes.html?sid=1989&cid=361'],
         baseUrl: ' https://cms.example.com/ ',
       },
-      {
-        entry: './assets/index.js',
-        entryModules: [],
-        entryStyles: [],
-        modules: ['./assets/home.js'],
-        styles: [],
-      },
+      { files: ['./assets/home.js'], screens: { '/pages/home/index': [0] } },
     )
     expect(data).toEqual({
       entry: '/pages/home/index',
+      contentBase: 'https://cms.example.com',
       launch: ['https://cms.example.com/api/categories.html?sid=1989'],
       entryRequests: ['https://cms.example.com/api/nodes.html?sid=1989&cid=361'],
-      entryCode: { modules: ['./assets/home.js'], styles: [] },
+      code: { files: ['./assets/home.js'], screens: { '/pages/home/index': [0] } },
     })
   })
 })

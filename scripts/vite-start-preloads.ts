@@ -1,22 +1,24 @@
-import type { Plugin, Rolldown } from 'vite'
+import type { Manifest, Plugin, Rolldown } from 'vite'
 import type { StartPreloads } from '../src/app/ssr/programs/start-preloads.ts'
 import { pageProgramElement } from '../src/app/ssr/page-program.ts'
-import { startFiles, type StartFiles } from '../src/app/ssr/start-files.ts'
+import { screenFiles, startFiles, type ScreenFiles, type StartFiles } from '../src/app/ssr/start-files.ts'
 import { bundlePageProgram } from './vite-page-programs.ts'
 
 /** Where Vite writes its build manifest (`build.manifest: true`). */
 export const MANIFEST_FILE = '.vite/manifest.json'
 
-/** The build's start files, read from the manifest that Vite has put into the bundle. */
-export function bundleStartFiles(bundle: Rolldown.OutputBundle, screen: string, base: string): StartFiles {
+function bundleManifest(bundle: Rolldown.OutputBundle): Manifest {
   const manifest = bundle[MANIFEST_FILE]
   if (manifest?.type !== 'asset') throw new Error(`the bundle has no ${MANIFEST_FILE}: set build.manifest`)
-  return startFiles(JSON.parse(String(manifest.source)), screen, base)
+  return JSON.parse(String(manifest.source)) as Manifest
 }
 
-export interface StartPreloadsOptions extends Omit<StartPreloads, 'entryCode'> {
-  /** the entry screen's module, relative to the project root */
-  screen: string
+/** The build's start files, read from the manifest that Vite has put into the bundle. */
+export function bundleStartFiles(bundle: Rolldown.OutputBundle, screen: string, base: string): StartFiles {
+  return startFiles(bundleManifest(bundle), screen, base)
+}
+
+export interface StartPreloadsOptions extends Omit<StartPreloads, 'code' | 'contentBase'> {
   /** the start-up program's module */
   program: string
   /** origin of the content server when it is set at build time; "": the page's own origin */
@@ -28,15 +30,16 @@ const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
 
 /** The start-up program's data: every content path behind the content server set at build time. */
 export function startPreloadsData(
-  options: Omit<StartPreloadsOptions, 'screen' | 'program' | 'alias'>,
-  files: StartFiles,
+  options: Omit<StartPreloadsOptions, 'program' | 'alias'>,
+  code: ScreenFiles,
 ): StartPreloads {
   const base = options.baseUrl.trim().replace(/\/+$/, '')
   return {
     entry: options.entry,
+    contentBase: base,
     launch: options.launch.map((path) => base + path),
     entryRequests: options.entryRequests.map((path) => base + path),
-    entryCode: { modules: files.modules, styles: files.styles },
+    code,
   }
 }
 
@@ -60,7 +63,7 @@ export function startPreloads(options: StartPreloadsOptions): Plugin {
         const html = String(page.source)
         const charset = CHARSET.exec(html)
         if (!charset) throw new Error('index.html has no <meta charset> to put the start-up script after')
-        const data = startPreloadsData(options, bundleStartFiles(bundle, options.screen, base))
+        const data = startPreloadsData(options, screenFiles(bundleManifest(bundle), base))
         const script = pageProgramElement(await bundlePageProgram(options.program, options.alias), data)
         const end = charset.index + charset[0].length
         page.source = `${html.slice(0, end)}\n    ${script}${html.slice(end)}`

@@ -6,16 +6,11 @@ import { CATEGORY, MODEL } from '../../src/app/content-ids.ts'
 import { NODE_LIST_PATH, SITE_ID } from '../../src/app/content-paths.ts'
 import { HOME_BATCH, LAUNCH_PATHS, PRODUCT_FIELDS } from '../../src/app/start-requests.ts'
 import { PUSH_TABS } from '../../src/pages/home/home-requests.ts'
-import {
-  MEETING_BANNERS,
-  meetingDetailParams,
-  meetingPage,
-} from '../../src/pages/meeting/meeting-requests.ts'
-import { articleDetailParams } from '../../src/pages/news/detail-requests.ts'
+import { RECORD_PARAMS } from '../../src/app/record-requests.ts'
+import { MEETING_BANNERS, meetingPage } from '../../src/pages/meeting/meeting-requests.ts'
 import { articlePageParams, bannerParams } from '../../src/pages/news/index-requests.ts'
-import { noticeDetailParams } from '../../src/pages/notice/detail-requests.ts'
 import { noticePageParams } from '../../src/pages/notice/index-requests.ts'
-import { productDetailParams, supplierParams } from '../../src/pages/product/detail-requests.ts'
+import { supplierParams } from '../../src/pages/product/detail-requests.ts'
 import type { PreparedProduct } from '../../src/pages/product/product-record.ts'
 import { brandProductsParams } from '../../src/pages/product/share-requests.ts'
 import { ACADEMY_TOP, articlePage, recordPage } from '../../src/pages/research/research-requests.ts'
@@ -61,7 +56,7 @@ export async function seedIds(origin: string): Promise<SeedIds> {
     id: number
     category_id: number
     brandInfo: { id: number; supplier_id: number }
-  }>(detail(15, productDetailParams(String(CATEGORY.products))))
+  }>(detail(15, RECORD_PARAMS.product({ cid: String(CATEGORY.products) })))
   return {
     productId: product.id,
     productCid: product.category_id,
@@ -101,14 +96,23 @@ export function contentRequests(ids: SeedIds): ContentRequest[] {
       name: 'product list, searched',
       path: productPage({ 'order[sort]': 'desc', mid: MODEL.product, 'searches[title]': SEARCHED }),
     },
-    { name: 'product detail', path: detail(ids.productId, productDetailParams(String(ids.productCid))) },
+    {
+      name: 'product detail',
+      path: detail(ids.productId, RECORD_PARAMS.product({ cid: String(ids.productCid) })),
+    },
     { name: 'product manufacturer', path: detail(ids.supplierId, supplierParams()) },
     ...(brandProducts ? [{ name: 'product share, brand products', path: list(brandProducts) }] : []),
     { name: 'news banners', path: list(bannerParams()) },
     { name: 'news list', path: list(articlePageParams(String(CATEGORY.news), 1)) },
-    { name: 'news detail', path: detail(ids.articleId, articleDetailParams(String(CATEGORY.news))) },
+    {
+      name: 'news detail',
+      path: detail(ids.articleId, RECORD_PARAMS.article({ cid: String(CATEGORY.news) })),
+    },
     { name: 'notice list', path: list(noticePageParams(String(CATEGORY.notices), 1)) },
-    { name: 'notice detail', path: detail(ids.noticeId, noticeDetailParams(String(CATEGORY.notices))) },
+    {
+      name: 'notice detail',
+      path: detail(ids.noticeId, RECORD_PARAMS.notice({ cid: String(CATEGORY.notices) })),
+    },
     {
       name: 'search articles',
       path: list(articleResultsParams(String(MODEL.article), SEARCHED, 1)),
@@ -122,7 +126,10 @@ export function contentRequests(ids: SeedIds): ContentRequest[] {
       name: `meeting list ${cid}`,
       path: list(meetingPage(String(cid), 1)),
     })),
-    { name: 'meeting detail', path: detail(ids.meetingId, meetingDetailParams(String(CATEGORY.meetings))) },
+    {
+      name: 'meeting detail',
+      path: detail(ids.meetingId, RECORD_PARAMS.meeting({ cid: String(CATEGORY.meetings) })),
+    },
     ...[CATEGORY.privacyPolicy, CATEGORY.shareLanding, CATEGORY.about].map((cid) => ({
       name: `single page ${cid}`,
       path: list({ cid }),

@@ -1,5 +1,5 @@
 import { $c, type QueryParams } from '@/tessera-uni/core'
-import { CATEGORIES_PATH, fragmentPath, NODE_LIST_PATH, SITE_ID } from './content-paths'
+import { CATEGORIES_PATH, fragmentPath, NODE_LIST_PATH, nodeDetailPath, SITE_ID } from './content-paths'
 import type { CategoryRecord, NodeListAnswer, SiteInfo } from './records'
 
 type UploadSource = string | Blob
@@ -22,7 +22,7 @@ export const contentApi = {
     $c.http.fromPage<Answer>(NODE_LIST_PATH, params),
 
   nodeDetail: <T = unknown>(id: number | string, params: QueryParams = {}) =>
-    $c.get<T>(`/api/nodes/${encodeURIComponent(String(id))}.html?sid=${SITE_ID}`, params),
+    $c.get<T>(nodeDetailPath(id), params),
 
   /** Sends a form record to a form model (26 sample request, 27 meeting sign-up, 33 settle-in). */
   nodeForm: (mid: number, data: Record<string, unknown>) =>

@@ -7,6 +7,10 @@ export const SITE_ID = 1989
 export const CATEGORIES_PATH = `/api/categories.html?sid=${SITE_ID}`
 export const NODE_LIST_PATH = `/api/nodes.html?sid=${SITE_ID}`
 
+/** One record, by its id. */
+export const nodeDetailPath = (id: number | string) =>
+  `/api/nodes/${encodeURIComponent(String(id))}.html?sid=${SITE_ID}`
+
 export const fragmentPath = (slug: string) =>
   `/api/fragments.html?sid=${SITE_ID}&slug=${encodeURIComponent(slug)}`
 

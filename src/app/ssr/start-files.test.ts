@@ -1,13 +1,20 @@
 import type { Manifest } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { startFiles } from './start-files'
+import { screenFiles, startFiles } from './start-files'
 
 /** A build manifest of chunks given as key → [imports, css]; the first is the page's entry. */
 function manifestOf(chunks: Record<string, [string[], string[]]>): Manifest {
   return Object.fromEntries(
     Object.entries(chunks).map(([key, [imports, css]], index) => [
       key,
-      { file: `assets/${key.replace(/\W/g, '-')}.js`, src: key, imports, css, isEntry: index === 0 },
+      {
+        file: `assets/${key.replace(/\W/g, '-')}.js`,
+        src: key,
+        imports,
+        css,
+        isEntry: index === 0,
+        isDynamicEntry: key.endsWith('.vue'),
+      },
     ]),
   )
 }
@@ -48,5 +55,56 @@ describe('the start files read from the build manifest', () => {
     ['no chunk for the screen', { 'index.html': { file: 'index.js', isEntry: true } }],
   ])('fails the build with %s', (_case, broken) => {
     expect(() => startFiles(broken as Manifest, 'src/pages/home/index.vue', './')).toThrow(/manifest/)
+  })
+})
+
+describe('each screen’s files read from the build manifest', () => {
+  const manifest = manifestOf({
+    'index.html': [['_vue.js'], ['assets/index.css']],
+    '_vue.js': [[], []],
+    'src/pages/home/index.vue': [['_vue.js', '_list.js'], ['assets/home.css']],
+    '_list.js': [
+      ['index.html', '_base.js'],
+      ['assets/list.css', 'assets/index.css'],
+    ],
+    '_base.js': [[], []],
+    'src/pages/news/detail.vue': [['_list.js', '_base.js'], ['assets/detail.css']],
+    'src/tessera-uni/pages/webview/webview.vue': [['_vue.js'], []],
+    // a screen's part that is loaded lazily is no screen of the route table
+    'src/pages/news/parts/player.vue': [['_base.js'], []],
+  })
+  const { files, screens } = screenFiles(manifest, './')
+  const filesOf = (route: string) => screens[route]?.map((index) => files[index])
+
+  it.each([
+    [
+      '/pages/home/index',
+      [
+        './assets/_base-js.js',
+        './assets/_list-js.js',
+        './assets/src-pages-home-index-vue.js',
+        './assets/list.css',
+        './assets/home.css',
+      ],
+    ],
+    [
+      '/pages/news/detail',
+      [
+        './assets/_base-js.js',
+        './assets/_list-js.js',
+        './assets/src-pages-news-detail-vue.js',
+        './assets/list.css',
+        './assets/detail.css',
+      ],
+    ],
+    ['/tessera-uni/pages/webview/webview', ['./assets/src-tessera-uni-pages-webview-webview-vue.js']],
+    ['/pages/news/parts/player', undefined],
+  ])('lists what %s adds to the entry chunk, chunks deepest first, then styles', (route, expected) => {
+    expect(filesOf(route)).toEqual(expected)
+  })
+
+  it('names every file once, however many screens share it', () => {
+    expect(new Set(files).size).toBe(files.length)
+    expect(files.filter((file) => file.endsWith('list.css'))).toEqual(['./assets/list.css'])
   })
 })

@@ -28,18 +28,25 @@ function withImports(manifest: Manifest, key: string, skip: Set<string>): Manife
   return chunks
 }
 
+/** The page's entry chunk, by its manifest key. */
+function entryKeyOf(manifest: Manifest): string {
+  const [entryKey] = Object.entries(manifest).find(([, chunk]) => chunk.isEntry) ?? []
+  if (!entryKey) throw new Error('the build manifest has no entry chunk')
+  return entryKey
+}
+
+const stylesOf = (chunks: ManifestChunk[]) => [...new Set(chunks.flatMap((chunk) => chunk.css ?? []))]
+
 /**
  * Read from Vite's build manifest: the entry chunk (of index.html) and what the entry screen (`screen`,
  * its module's path from the project root) adds to it. `base` is put before each file.
  */
 export function startFiles(manifest: Manifest, screen: string, base: string): StartFiles {
-  const [entryKey] = Object.entries(manifest).find(([, chunk]) => chunk.isEntry) ?? []
-  if (!entryKey) throw new Error('the build manifest has no entry chunk')
+  const entryKey = entryKeyOf(manifest)
   if (!manifest[screen]) throw new Error(`the build manifest has no chunk for the entry screen ${screen}`)
   const seen = new Set<string>()
   const entryChunks = withImports(manifest, entryKey, seen)
   const screenChunks = withImports(manifest, screen, seen)
-  const stylesOf = (chunks: ManifestChunk[]) => [...new Set(chunks.flatMap((chunk) => chunk.css ?? []))]
   const entryStyles = stylesOf(entryChunks)
   const addressed = (files: string[]) => files.map((file) => base + file)
   return {
@@ -49,4 +56,36 @@ export function startFiles(manifest: Manifest, screen: string, base: string): St
     modules: addressed(screenChunks.map((chunk) => chunk.file)),
     styles: addressed(stylesOf(screenChunks).filter((file) => !entryStyles.includes(file))),
   }
+}
+
+/** Each screen's files beyond the entry chunk's, as indexes into one list of files. */
+export interface ScreenFiles {
+  files: string[]
+  /** by route ("/pages/news/detail"): the screen's chunks, deepest first, then their styles */
+  screens: Record<string, number[]>
+}
+
+/** A screen's module, one folder below a `pages` folder; the route is its path without "src" and ".vue". */
+const SCREEN_MODULE = /^src(\/(?:tessera-uni\/)?pages\/[^/]+\/[^/]+)\.vue$/
+
+/** Read from Vite's build manifest: what each screen that the route table loads adds to the entry chunk. */
+export function screenFiles(manifest: Manifest, base: string): ScreenFiles {
+  // the keys of the entry chunk and of what it imports, once it has been walked
+  const entryKeys = new Set<string>()
+  const entry = withImports(manifest, entryKeyOf(manifest), entryKeys)
+  const entryStyles = new Set(stylesOf(entry))
+  const files: string[] = []
+  const indexOf = (file: string) => {
+    const known = files.indexOf(base + file)
+    return known >= 0 ? known : files.push(base + file) - 1
+  }
+  const screens: Record<string, number[]> = {}
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const route = SCREEN_MODULE.exec(key)?.[1]
+    if (!route || !chunk.isDynamicEntry) continue
+    const chunks = withImports(manifest, key, new Set(entryKeys))
+    const styles = stylesOf(chunks).filter((file) => !entryStyles.has(file))
+    screens[route] = [...chunks.map((own) => own.file), ...styles].map(indexOf)
+  }
+  return { files, screens }
 }

@@ -29,9 +29,6 @@ export const MEETING_UP_OPTION = {
   noMoreSize: 4,
 } as const
 
-/** The detail asks for its record within its category. */
-export const meetingDetailParams = (cid: string): QueryParams => ({ cid })
-
 export const SIGN_UP_MODEL = FORM_MODEL.meetingSignup
 
 /** The sign-up record's leading keys: the meeting of the route's query, as texts. */

@@ -1,12 +1,12 @@
 import { computed } from 'vue'
 import { eventWord, meetingRecord, SIGN_UP_OPEN } from '@/app/meetings'
+import { RECORD_PARAMS } from '@/app/record-requests'
 import { routeTo } from '@/app/screen-routes'
 import { useNodeDetail } from '@/app/use-node-detail'
 import { sharePicture, useScreenShare } from '@/app/use-screen-share'
 import { navigateTo } from '@/platform/navigation'
 import { usePage } from '@/platform/page-events'
 import { $c } from '@/tessera-uni/core'
-import { meetingDetailParams } from './meeting-requests'
 
 /** The meeting of a detail or sign-up route: its category and id, as texts ('' when missing). */
 export function meetingQuery(): { cid: string; id: string } {
@@ -20,7 +20,7 @@ export function useMeetingDetail() {
   const detail = useNodeDetail({
     // without an id there is no meeting to ask for
     request: () =>
-      queryParams.id ? $c.api.nodeDetail(queryParams.id, meetingDetailParams(queryParams.cid)) : null,
+      queryParams.id ? $c.api.nodeDetail(queryParams.id, RECORD_PARAMS.meeting(queryParams)) : null,
     prepare: (answer) => {
       const meeting = meetingRecord(answer)
       return { ...meeting, content: $c.basaltNode.richText(meeting.content ?? '') }

@@ -2,10 +2,11 @@
 // introduction once, the first time its tab opens successfully.
 import { nextTick, ref, shallowRef } from 'vue'
 import type { RouteQuery } from '@/platform/navigation'
+import { RECORD_PARAMS } from '@/app/record-requests'
 import type { SupplierRecord } from '@/app/records'
 import { $c } from '@/tessera-uni/core'
 import type { CListExpose } from '@/tessera-uni/components/c-list'
-import { productDetailParams, supplierParams } from './detail-requests'
+import { supplierParams } from './detail-requests'
 import { prepareProduct, supplierIdOf, type PreparedProduct } from './product-record'
 
 export const DETAIL_TABS = ['样品详情', '技术参数', '生产商介绍'] as const
@@ -15,7 +16,7 @@ const MANUFACTURER_TAB = 2
 export async function loadProduct(query: RouteQuery): Promise<PreparedProduct | null> {
   if (!query.id) return null
   try {
-    return prepareProduct(await $c.api.nodeDetail(query.id, productDetailParams(query.cid)))
+    return prepareProduct(await $c.api.nodeDetail(query.id, RECORD_PARAMS.product(query)))
   } catch {
     return null
   }

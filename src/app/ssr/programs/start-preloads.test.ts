@@ -4,9 +4,26 @@ import { run, type StartPreloads } from './start-preloads'
 
 const START: StartPreloads = {
   entry: '/pages/home/index',
-  launch: ['/api/categories.html?sid=1989'],
-  entryRequests: ['/api/nodes.html?sid=1989&cid=361', '/api/nodes.html?sid=1989&cid=219'],
-  entryCode: { modules: ['./assets/home.js'], styles: ['./assets/home.css'] },
+  contentBase: 'https://cms.example.com',
+  launch: ['https://cms.example.com/api/categories.html?sid=1989'],
+  entryRequests: [
+    'https://cms.example.com/api/nodes.html?sid=1989&cid=361',
+    'https://cms.example.com/api/nodes.html?sid=1989&cid=219',
+  ],
+  code: {
+    files: [
+      './assets/start.js',
+      './assets/home.js',
+      './assets/home.css',
+      './assets/detail.js',
+      './assets/detail.css',
+    ],
+    screens: {
+      '/pages/home/index': [0, 1, 2],
+      '/pages/product/detail': [0, 3, 4],
+      '/pages/notice/index': [],
+    },
+  },
 }
 
 const root = document.documentElement
@@ -36,25 +53,67 @@ const HOME_ADDRESSES = [
 ]
 
 describe('the start-up program', () => {
-  it.each(HOME_ADDRESSES)('fetches the home code, the launch and the home batch at %s', (_case, hash) => {
+  it.each([
+    ...HOME_ADDRESSES,
+    ['the address of a screen that the app does not know', '#/pages/nothing/here?id=5'],
+  ])('fetches the launch, the home batch and the home code at %s', (_case, hash) => {
     expect(runAt(hash).map(describeLink)).toEqual([
+      'preload fetch https://cms.example.com/api/categories.html?sid=1989',
+      'preload fetch https://cms.example.com/api/nodes.html?sid=1989&cid=361',
+      'preload fetch https://cms.example.com/api/nodes.html?sid=1989&cid=219',
+      'modulepreload ./assets/start.js',
       'modulepreload ./assets/home.js',
       'preload style ./assets/home.css',
-      'preload fetch /api/categories.html?sid=1989',
-      'preload fetch /api/nodes.html?sid=1989&cid=361',
-      'preload fetch /api/nodes.html?sid=1989&cid=219',
     ])
   })
 
-  it('asks only for the launch requests when the address opens another screen', () => {
-    expect(runAt('#/pages/news/detail?cid=189&id=5').map(describeLink)).toEqual([
-      'preload fetch /api/categories.html?sid=1989',
-    ])
+  it.each([
+    [
+      'a record screen',
+      '#/pages/product/detail?cid=1111&id=15',
+      [
+        'preload fetch https://cms.example.com/api/categories.html?sid=1989',
+        'preload fetch https://cms.example.com/api/nodes/15.html?sid=1989&cid=1111&expand=brandInfo%2Cprod_systemsList%2Cprod_areasList',
+        'modulepreload ./assets/start.js',
+        'modulepreload ./assets/detail.js',
+        'preload style ./assets/detail.css',
+      ],
+    ],
+    [
+      'a record screen, its query encoded',
+      '#/pages/product/detail?cid=11%2011&id=%E4%BA%A7%26',
+      [
+        'preload fetch https://cms.example.com/api/categories.html?sid=1989',
+        'preload fetch https://cms.example.com/api/nodes/%E4%BA%A7%26.html?sid=1989&cid=11%2011&expand=brandInfo%2Cprod_systemsList%2Cprod_areasList',
+        'modulepreload ./assets/start.js',
+        'modulepreload ./assets/detail.js',
+        'preload style ./assets/detail.css',
+      ],
+    ],
+    [
+      'a record screen without a record id',
+      '#/pages/product/detail?cid=1111',
+      [
+        'preload fetch https://cms.example.com/api/categories.html?sid=1989',
+        'modulepreload ./assets/start.js',
+        'modulepreload ./assets/detail.js',
+        'preload style ./assets/detail.css',
+      ],
+    ],
+    [
+      'a screen that opens with no record and no code of its own',
+      '#/pages/notice/index?id=5',
+      ['preload fetch https://cms.example.com/api/categories.html?sid=1989'],
+    ],
+  ])('fetches the launch and what %s opens with', (_case, hash, links) => {
+    expect(runAt(hash).map(describeLink)).toEqual(links)
     expect(root.hasAttribute(SERVER_RENDERED)).toBe(false)
   })
 
   it('fetches in CORS mode with same-origin credentials, as the app’s own requests do', () => {
-    expect(runAt('').map((link) => link.crossOrigin)).toEqual(Array(5).fill('anonymous'))
+    expect(runAt('#/pages/product/detail?cid=1111&id=15').map((link) => link.crossOrigin)).toEqual(
+      Array(5).fill('anonymous'),
+    )
   })
 })
 

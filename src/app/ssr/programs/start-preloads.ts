@@ -1,20 +1,25 @@
 // The page's first script, before any stylesheet, which would hold it up. On every start it asks for the
 // launch requests while the code is still on its way, as preloads that the app's own fetches of the same
-// addresses take over (same address, CORS mode, same-origin credentials). When the address opens the
-// entry screen ("#/pages/…" of another screen opens that one alone), it also fetches that screen's code
-// alongside the entry chunk, instead of one round after it (the styles are only fetched: the router's
-// import still applies them in its own order), and asks for the screen's first batch.
+// addresses take over (same address, CORS mode, same-origin credentials). It also fetches the code of the
+// screen that the address opens alongside the entry chunk, instead of one round after it (the styles are
+// only fetched: the router's import still applies them in its own order), and that screen's first
+// requests: the entry screen's first batch, or a record screen's record.
+import { parseAddress, type RouteLocation } from '@/platform/route-address'
 import { RENDERED_ELSEWHERE, SERVER_RENDERED } from '@/platform/page-marks'
+import { recordRequestPath } from '@/app/record-requests'
+import type { ScreenFiles } from '@/app/ssr/start-files'
 
 export interface StartPreloads {
   /** the route that opens when the address names no screen */
   entry: string
+  /** what content paths are asked for behind: the content server set at build time, "" for the page's own */
+  contentBase: string
   /** addresses that every start requests */
   launch: readonly string[]
   /** addresses of the entry screen's first batch */
   entryRequests: readonly string[]
-  /** the entry screen's chunks and styles, as the page links them */
-  entryCode: { modules: readonly string[]; styles: readonly string[] }
+  /** each screen's chunks and styles beyond the entry chunk's, as the page links them */
+  code: ScreenFiles
 }
 
 function addressedRoute(): string {
@@ -40,20 +45,32 @@ function hideRenderedScreen(root: HTMLElement): void {
   document.head.append(style)
 }
 
+/** The screen that the app opens first: the address's, or the entry screen for an address of none. */
+function openedScreen(start: StartPreloads): RouteLocation {
+  const address = parseAddress(location.hash)
+  return address && start.code.screens[address.path] ? address : { path: start.entry, query: {} }
+}
+
+function screenRequests(start: StartPreloads, screen: RouteLocation): readonly string[] {
+  if (screen.path === start.entry) return start.entryRequests
+  const record = recordRequestPath(screen.path, screen.query)
+  return record ? [start.contentBase + record] : []
+}
+
 export function run(start: StartPreloads): void {
   const root = document.documentElement
-  const route = addressedRoute()
-  const opensEntry = !route.startsWith('/') || route === start.entry
   if (root.hasAttribute(SERVER_RENDERED)) {
     // a page that a server rendered carries the answers, links the styles and starts the code itself
-    if (!opensEntry) hideRenderedScreen(root)
+    const route = addressedRoute()
+    if (route.startsWith('/') && route !== start.entry) hideRenderedScreen(root)
     return
   }
-  if (opensEntry) {
-    for (const href of start.entryCode.modules) preload({ rel: 'modulepreload', href })
-    for (const href of start.entryCode.styles) preload({ rel: 'preload', as: 'style', href })
-  }
-  for (const href of opensEntry ? start.launch.concat(start.entryRequests) : start.launch) {
+  const screen = openedScreen(start)
+  for (const href of start.launch.concat(screenRequests(start, screen))) {
     preload({ rel: 'preload', as: 'fetch', href })
+  }
+  for (const index of start.code.screens[screen.path] ?? []) {
+    const href = start.code.files[index]
+    preload(href.endsWith('.css') ? { rel: 'preload', as: 'style', href } : { rel: 'modulepreload', href })
   }
 }
