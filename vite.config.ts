@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleTransform } from './scripts/vite-rpx.ts'
 import { offlineShell } from './scripts/vite-offline-shell.ts'
 import { startChunks } from './scripts/vite-start-chunks.ts'
+import { screenChunks } from './scripts/vite-screen-chunks.ts'
 import { pagePrograms } from './scripts/vite-page-programs.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { tapDirectiveTransform } from './scripts/vite-tap.ts'
@@ -27,6 +28,14 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
       },
     }),
     startChunks({ screen: ENTRY_SCREEN, entry: 'src/app/main.ts' }),
+    screenChunks({
+      entry: 'src/app/main.ts',
+      startScreen: ENTRY_SCREEN,
+      screens: ['product/detail', 'product/share', 'news/detail', 'meeting/detail', 'notice/detail'].map(
+        (screen) => `src/pages/${screen}.vue`,
+      ),
+      name: 'record-screens',
+    }),
     startPreloads({
       entry: ENTRY_ROUTE,
       program: fileURLToPath(new URL('./src/app/ssr/programs/start-preloads.ts', import.meta.url)),

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { sharedScreenModules } from './vite-screen-chunks'
+
+describe('the record screens’ shared chunk', () => {
+  const imports: Record<string, string[]> = {
+    '/app/src/app/main.ts': ['/app/vue.js', '/app/src/app/store.ts'],
+    '/app/src/pages/home/index.vue': ['/app/vue.js', '/app/src/components/card.vue'],
+    '/app/src/components/card.vue': ['/app/src/components/card.css'],
+    '/app/src/pages/news/detail.vue': [
+      '/app/src/pages/news/detail.vue?vue&type=script&setup=true&lang.ts',
+      '/app/src/pages/news/detail.vue?vue&type=style&index=0&lang.css',
+    ],
+    '/app/src/pages/news/detail.vue?vue&type=script&setup=true&lang.ts': [
+      '/app/src/components/card.vue',
+      '/app/src/kit/html.ts',
+      '/app/src/app/store.ts',
+    ],
+    '/app/src/kit/html.ts': ['/app/src/kit/sanitize.ts', '/app/src/kit/html.css'],
+    '/app/src/pages/product/detail.vue': ['/app/src/pages/product/carousel.vue', '/app/src/kit/html.ts'],
+    // a screen that the group does not name keeps its own code out of it
+    '/app/src/pages/search/index.vue': ['/app/src/kit/search.ts'],
+  }
+  const shared = sharedScreenModules(
+    '/app',
+    {
+      entry: 'src/app/main.ts',
+      startScreen: 'src/pages/home/index.vue',
+      screens: ['src/pages/news/detail.vue', 'src/pages/product/detail.vue'],
+    },
+    (id) => ({ importedIds: imports[id] ?? [] }),
+  )
+
+  it('holds what the screens import beyond the start, however deep, and the screens’ own styles', () => {
+    expect([...shared].sort()).toEqual([
+      '/app/src/kit/html.css',
+      '/app/src/kit/html.ts',
+      '/app/src/kit/sanitize.ts',
+      '/app/src/pages/news/detail.vue?vue&type=style&index=0&lang.css',
+      '/app/src/pages/product/carousel.vue',
+    ])
+  })
+})
