@@ -1,7 +1,8 @@
 // The product detail's records: the product through the list's single page, and the manufacturer's
 // introduction once, the first time its tab opens successfully.
-import { nextTick, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { RouteQuery } from '@/platform/navigation'
+import { afterNextFrame } from '@/platform/next-frame'
 import { RECORD_PARAMS } from '@/app/record-requests'
 import type { SupplierRecord } from '@/app/records'
 import { $c } from '@/tessera-uni/core'
@@ -37,9 +38,12 @@ export function useProductDetail(query: RouteQuery) {
       return
     }
     dataDetail.value = product
-    await nextTick()
-    navList.value = DETAIL_TABS
     list.value?.endSuccess()
+    // the tabs with the description (sanitised markup and its pictures) in a task of their own, once the
+    // carousel and the summary are drawn: two short tasks instead of one long one, and the carousel's
+    // first picture is asked for before the description's
+    await new Promise<void>((drawn) => afterNextFrame(drawn))
+    navList.value = DETAIL_TABS
   }
 
   async function loadCompany(supplierId: number | string): Promise<void> {
