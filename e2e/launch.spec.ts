@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { PLAIN_PAGE } from './support.ts'
+import { PLAIN_PAGE, seeded, shownScreen } from './support.ts'
 
 test('the launch loads categories and site information from the server without the loading indicator', async ({
   page,
@@ -31,3 +31,31 @@ test('the launch loads categories and site information from the server without t
   expect(await siteInfo.json()).toHaveProperty('customerService')
   expect(await page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen)).toEqual([])
 })
+
+// each record screen's link, by the list that holds its first record
+const RECORD_LINKS = [
+  ['product detail', 'product/detail', 'cid=207'],
+  ['product share page', 'product/share', 'cid=207'],
+  ['article', 'news/detail', 'cid=189'],
+  ['meeting', 'meeting/detail', 'cid=200'],
+  ['notice', 'notice/detail', 'cid=219'],
+] as const
+
+for (const [name, screen, listQuery] of RECORD_LINKS) {
+  test(`a shared link of the ${name} asks for its record once, from the page's start, and shows it`, async ({
+    page,
+    request,
+  }) => {
+    const [record] = await seeded(request, `${listQuery}&per-page=1`)
+    await page.goto(`${PLAIN_PAGE}#/pages/${screen}?${listQuery}&id=${record.id}`)
+    await expect(shownScreen(page).getByText(record.title).first()).toBeVisible()
+    // the start-up script's preload ("link") is the only request: the screen's own fetch took it over
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/nodes/'))
+        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).initiatorType]),
+    )
+    expect(asked).toEqual([[`/api/nodes/${record.id}.html`, 'link']])
+  })
+}
