@@ -164,19 +164,23 @@ describe('the code starter of the entry page', () => {
     )
   const sheets = () => [...browser.document.querySelectorAll('link[rel="stylesheet"][disabled]')]
 
-  it('starts the app’s code with the entry screen’s modules after the first frame, and enables the sheets', async () => {
+  it('starts the app’s code with the entry screen’s modules after the first frame, and draws the rest once the app has taken over', async () => {
     await open()
     expect(started()).toEqual([])
     expect(preloaded()).toEqual([])
-    expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(true)
+    const enabled = () => sheets().map((sheet) => !(sheet as unknown as { disabled: boolean }).disabled)
+    const root = browser.document.documentElement
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(true)
     await firstFrame()
-    expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(false)
     expect(started()).toEqual(['./assets/index-abc.js'])
     expect(preloaded()).toEqual(expect.arrayContaining(['./assets/index-abc.js', ...PARTS.modules]))
-    expect(sheets().map((sheet) => (sheet as unknown as { disabled: unknown }).disabled)).toEqual([
-      false,
-      false,
-    ])
+    // the sheets' styles and the layout of the rest would hold the takeover back
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(true)
+    expect(enabled()).toEqual([false, false])
+    root.removeAttribute(ATTRIBUTE)
+    await firstFrame()
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(false)
+    expect(enabled()).toEqual([true, true])
   })
 
   it('at another screen’s address starts the code once the sheets have loaded, without the entry screen’s modules', async () => {

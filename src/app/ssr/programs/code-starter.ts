@@ -21,8 +21,11 @@ function add(attributes: Partial<HTMLScriptElement> | Partial<HTMLLinkElement>):
   document.head.append(element)
 }
 
-/** Taps on the rendered screen before the app has taken it over are answered once it has: the last one. */
-function handOverTaps(root: HTMLElement): void {
+/**
+ * Taps on the rendered screen before the app has taken it over are answered once it has: the last one.
+ * `takenOver` runs then, in a task of its own.
+ */
+function handOverTaps(root: HTMLElement, takenOver: () => void): void {
   let tapped: EventTarget | null = null
   const remember = (event: Event) => (tapped = event.target)
   document.addEventListener('click', remember, true)
@@ -31,6 +34,7 @@ function handOverTaps(root: HTMLElement): void {
     observer.disconnect()
     document.removeEventListener('click', remember, true)
     if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
+    setTimeout(takenOver)
   }).observe(root, { attributes: true })
 }
 
@@ -42,20 +46,23 @@ const loaded = (sheet: HTMLLinkElement) =>
 export function run(code: StartCode): void {
   const root = document.documentElement
   const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]')]
-  handOverTaps(root)
+  const drawWhole = () => {
+    root.removeAttribute(FIRST_FRAME)
+    for (const sheet of sheets) sheet.disabled = false
+  }
   // the start-up script has marked the page for another screen's address
   const opensEntry = root.getAttribute(SERVER_RENDERED) === ''
+  handOverTaps(root, opensEntry ? drawWhole : () => {})
   requestAnimationFrame(() => {
     // fetched from the start of the first frame: the code that arrives sooner would be compiled, and
     // would hold the frame back
     add({ rel: 'modulepreload', href: code.entry })
     if (opensEntry) for (const href of code.modules) add({ rel: 'modulepreload', href })
     setTimeout(() => {
-      root.removeAttribute(FIRST_FRAME)
-      for (const sheet of sheets) sheet.disabled = false
       const start = () => add({ type: 'module', src: code.entry })
-      if (opensEntry) start()
-      else void Promise.all(sheets.map(loaded)).then(start)
+      if (opensEntry) return start()
+      drawWhole()
+      void Promise.all(sheets.map(loaded)).then(start)
     })
   })
 }
