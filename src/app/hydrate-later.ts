@@ -1,5 +1,8 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { hydrateWhenIdleOrReached } from '@/platform/hydration'
+import { hydrateWhenIdleOrReached, whenIdle } from '@/platform/hydration'
+import { renderingServerPage } from '@/platform/server-page'
+
+type Loaded<T> = T | { default: T }
 
 /**
  * The component, taken over from a server's markup only when the page is idle or the user reaches for
@@ -9,6 +12,18 @@ import { hydrateWhenIdleOrReached } from '@/platform/hydration'
 export function hydratedLater<T extends Component>(component: T): T {
   return defineAsyncComponent({
     loader: () => Promise.resolve(component),
+    hydrate: hydrateWhenIdleOrReached,
+  }) as T
+}
+
+/**
+ * The same for a part whose code is a chunk of its own: over a server's markup its code is fetched only
+ * once the page is idle, after the code that the first screen's controls need. Drawn by the app alone,
+ * it is fetched at once.
+ */
+export function fetchedAndHydratedLater<T extends Component>(load: () => Promise<Loaded<T>>): T {
+  return defineAsyncComponent({
+    loader: () => (renderingServerPage() ? whenIdle().then(load) : load()),
     hydrate: hydrateWhenIdleOrReached,
   }) as T
 }
