@@ -57,20 +57,29 @@ function screenRequests(start: StartPreloads, screen: RouteLocation): readonly s
   return record ? [start.contentBase + record] : []
 }
 
+/** The chunks and styles that the screen at `route` adds to the entry chunk. */
+const codeOf = (start: StartPreloads, route: string): string[] =>
+  (start.code.screens[route] ?? []).map((index) => start.code.files[index])
+
+const isModule = (href: string) => !href.endsWith('.css')
+
+/** A chunk is fetched as a module; a style only fetched: the router's import applies it in its own order. */
+const preloadCode = (href: string) =>
+  preload(isModule(href) ? { rel: 'modulepreload', href } : { rel: 'preload', as: 'style', href })
+
 export function run(start: StartPreloads): void {
   const root = document.documentElement
   if (root.hasAttribute(SERVER_RENDERED)) {
-    // a page that a server rendered carries the answers, links the styles and starts the code itself
+    // a page that a server rendered carries the answers, links the styles and starts the code itself;
+    // the entry screen's code is fetched (and compiled as it streams in) while the page is parsed
     const route = addressedRoute()
     if (route.startsWith('/') && route !== start.entry) hideRenderedScreen(root)
+    else for (const href of codeOf(start, start.entry).filter(isModule)) preloadCode(href)
     return
   }
   const screen = openedScreen(start)
   for (const href of start.launch.concat(screenRequests(start, screen))) {
     preload({ rel: 'preload', as: 'fetch', href })
   }
-  for (const index of start.code.screens[screen.path] ?? []) {
-    const href = start.code.files[index]
-    preload(href.endsWith('.css') ? { rel: 'preload', as: 'style', href } : { rel: 'modulepreload', href })
-  }
+  for (const href of codeOf(start, screen.path)) preloadCode(href)
 }
