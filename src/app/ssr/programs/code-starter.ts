@@ -21,7 +21,7 @@ function startModule(src: string): void {
 
 /**
  * Taps on the rendered screen before the app has taken it over are answered once it has: the last one.
- * `takenOver` runs then, in a task of its own.
+ * `takenOver` runs once the page is idle after that.
  */
 function handOverTaps(root: HTMLElement, takenOver: () => void): void {
   let tapped: EventTarget | null = null
@@ -32,7 +32,9 @@ function handOverTaps(root: HTMLElement, takenOver: () => void): void {
     observer.disconnect()
     document.removeEventListener('click', remember, true)
     if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
-    setTimeout(takenOver)
+    // after the first taps: the layout of the whole screen would hold their answers back
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(takenOver, { timeout: 1000 })
+    else setTimeout(takenOver)
   }).observe(root, { attributes: true })
 }
 
