@@ -11,9 +11,12 @@ import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { tapDirectiveTransform } from './scripts/vite-tap.ts'
 import { fontPreload } from './scripts/vite-font-preload.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
+import { RECORD_SCREENS } from './src/app/record-screens.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
 
 const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
+// the screens that shared links open first, each with its one record
+const RECORD_SCREEN_MODULES = Object.keys(RECORD_SCREENS).map((route) => `src${route}.vue`)
 const ALIAS = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig(({ mode, isSsrBuild }) => ({
@@ -32,14 +35,14 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     screenChunks({
       entry: 'src/app/main.ts',
       startScreen: ENTRY_SCREEN,
-      screens: ['product/detail', 'product/share', 'news/detail', 'meeting/detail', 'notice/detail'].map(
-        (screen) => `src/pages/${screen}.vue`,
-      ),
+      screens: RECORD_SCREEN_MODULES,
       name: 'record-screens',
     }),
     fontPreload('src/tessera-uni/components/c-icon/icontessera.woff2'),
     startPreloads({
       entry: ENTRY_ROUTE,
+      screens: [ENTRY_SCREEN, ...RECORD_SCREEN_MODULES],
+      records: RECORD_SCREENS,
       program: fileURLToPath(new URL('./src/app/ssr/programs/start-preloads.ts', import.meta.url)),
       launch: LAUNCH_PATHS,
       entryRequests: HOME_BATCH_PATHS,

@@ -8,6 +8,7 @@ describe('the start-up program’s data', () => {
         entry: '/pages/home/index',
         launch: ['/api/categories.html?sid=1989'],
         entryRequests: ['/api/nodes.html?sid=1989&cid=361'],
+        records: { '/pages/news/detail': 'article' },
         baseUrl: ' https://cms.example.com/ ',
       },
       { files: ['./assets/home.js'], screens: { '/pages/home/index': [0] } },
@@ -17,6 +18,7 @@ describe('the start-up program’s data', () => {
       contentBase: 'https://cms.example.com',
       launch: ['https://cms.example.com/api/categories.html?sid=1989'],
       entryRequests: ['https://cms.example.com/api/nodes.html?sid=1989&cid=361'],
+      records: { '/pages/news/detail': 'article' },
       code: { files: ['./assets/home.js'], screens: { '/pages/home/index': [0] } },
     })
   })

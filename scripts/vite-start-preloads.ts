@@ -19,6 +19,8 @@ export function bundleStartFiles(bundle: Rolldown.OutputBundle, screen: string, 
 }
 
 export interface StartPreloadsOptions extends Omit<StartPreloads, 'code' | 'contentBase'> {
+  /** the modules of the screens whose code a start fetches when the address opens them: the entry's first */
+  screens: readonly string[]
   /** the start-up program's module */
   program: string
   /** origin of the content server when it is set at build time; "": the page's own origin */
@@ -30,7 +32,7 @@ const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
 
 /** The start-up program's data: every content path behind the content server set at build time. */
 export function startPreloadsData(
-  options: Omit<StartPreloadsOptions, 'program' | 'alias'>,
+  options: Omit<StartPreloadsOptions, 'screens' | 'program' | 'alias'>,
   code: ScreenFiles,
 ): StartPreloads {
   const base = options.baseUrl.trim().replace(/\/+$/, '')
@@ -39,6 +41,7 @@ export function startPreloadsData(
     contentBase: base,
     launch: options.launch.map((path) => base + path),
     entryRequests: options.entryRequests.map((path) => base + path),
+    records: options.records,
     code,
   }
 }
@@ -63,7 +66,7 @@ export function startPreloads(options: StartPreloadsOptions): Plugin {
         const html = String(page.source)
         const charset = CHARSET.exec(html)
         if (!charset) throw new Error('index.html has no <meta charset> to put the start-up script after')
-        const data = startPreloadsData(options, screenFiles(bundleManifest(bundle), base))
+        const data = startPreloadsData(options, screenFiles(bundleManifest(bundle), options.screens, base))
         const script = pageProgramElement(await bundlePageProgram(options.program, options.alias), data)
         const end = charset.index + charset[0].length
         page.source = `${html.slice(0, end)}\n    ${script}${html.slice(end)}`

@@ -1,10 +1,10 @@
 // The record that a detail screen opens with. The screen asks for it with these parameters; when a start's
 // address names the screen, the page's start-up script asks for the same address while the code is still
 // on its way, and the screen's own request takes that answer over.
-import type { RouteQuery } from '@/platform/route-address'
-import { appendQuery, type QueryParams } from '@/tessera-uni/core/query'
+// Relative imports: the build configuration loads this module without the app's path alias.
+import type { RouteQuery } from '../platform/route-address'
+import { appendQuery, type QueryParams } from '../tessera-uni/core/query'
 import { nodeDetailPath } from './content-paths'
-import { ROUTE } from './screen-routes'
 
 /** The relations a product is shown with: its manufacturer, application systems and areas. */
 const PRODUCT_EXPAND = 'brandInfo,prod_systemsList,prod_areasList'
@@ -20,19 +20,8 @@ export const RECORD_PARAMS = {
   notice: (query: RouteQuery): QueryParams => ({ cid: query.cid }),
 } as const
 
-const RECORD_SCREENS: Partial<Record<string, (query: RouteQuery) => QueryParams>> = {
-  [ROUTE.productDetail]: RECORD_PARAMS.product,
-  [ROUTE.productShare]: RECORD_PARAMS.product,
-  [ROUTE.newsDetail]: RECORD_PARAMS.article,
-  [ROUTE.meetingDetail]: RECORD_PARAMS.meeting,
-  [ROUTE.noticeDetail]: RECORD_PARAMS.notice,
-}
+export type RecordKind = keyof typeof RECORD_PARAMS
 
-/**
- * The address, relative to the content server, of the record that the screen at `route` opens with;
- * null for a screen that opens with none, or a query without a record id (the screen asks for nothing).
- */
-export function recordRequestPath(route: string, query: RouteQuery): string | null {
-  const params = RECORD_SCREENS[route]
-  return params && query.id ? appendQuery(nodeDetailPath(query.id), params(query)) : null
-}
+/** The address, relative to the content server, of a record of this kind; null without a record id. */
+export const recordPath = (kind: RecordKind, query: RouteQuery): string | null =>
+  query.id ? appendQuery(nodeDetailPath(query.id), RECORD_PARAMS[kind](query)) : null

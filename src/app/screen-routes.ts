@@ -1,6 +1,7 @@
 // Every screen's route, and typed builders that write a query so that each value reaches the opened screen
 // exactly ("&", "=", "#", "%" included) while a plain value reads as written.
-import { formatRoute } from '@/platform/route-address'
+// Relative imports: the build configuration loads this module without the app's path alias.
+import { formatRoute } from '../platform/route-address'
 import { ENTRY_ROUTE } from './entry-route'
 
 export const ROUTE = {

@@ -70,10 +70,14 @@ describe('each screen’s files read from the build manifest', () => {
     '_base.js': [[], []],
     'src/pages/news/detail.vue': [['_list.js', '_base.js'], ['assets/detail.css']],
     'src/tessera-uni/pages/webview/webview.vue': [['_vue.js'], []],
-    // a screen's part that is loaded lazily is no screen of the route table
-    'src/pages/news/parts/player.vue': [['_base.js'], []],
+    'src/pages/news/index.vue': [['_list.js'], []],
   })
-  const { files, screens } = screenFiles(manifest, './')
+  const listed = [
+    'src/pages/home/index.vue',
+    'src/pages/news/detail.vue',
+    'src/tessera-uni/pages/webview/webview.vue',
+  ]
+  const { files, screens } = screenFiles(manifest, listed, './')
   const filesOf = (route: string) => screens[route]?.map((index) => files[index])
 
   it.each([
@@ -98,9 +102,13 @@ describe('each screen’s files read from the build manifest', () => {
       ],
     ],
     ['/tessera-uni/pages/webview/webview', ['./assets/src-tessera-uni-pages-webview-webview-vue.js']],
-    ['/pages/news/parts/player', undefined],
+    ['/pages/news/index', undefined],
   ])('lists what %s adds to the entry chunk, chunks deepest first, then styles', (route, expected) => {
     expect(filesOf(route)).toEqual(expected)
+  })
+
+  it('fails the build for a screen that has no chunk', () => {
+    expect(() => screenFiles(manifest, ['src/pages/news/gone.vue'], './')).toThrow(/manifest/)
   })
 
   it('names every file once, however many screens share it', () => {

@@ -65,11 +65,11 @@ export interface ScreenFiles {
   screens: Record<string, number[]>
 }
 
-/** A screen's module, one folder below a `pages` folder; the route is its path without "src" and ".vue". */
-const SCREEN_MODULE = /^src(\/(?:tessera-uni\/)?pages\/[^/]+\/[^/]+)\.vue$/
+/** A screen's module ("src/pages/news/detail.vue"): its route is its path without "src" and ".vue". */
+const SCREEN_MODULE = /^src(\/.+)\.vue$/
 
-/** Read from Vite's build manifest: what each screen that the route table loads adds to the entry chunk. */
-export function screenFiles(manifest: Manifest, base: string): ScreenFiles {
+/** Read from Vite's build manifest: what each of the screens (their modules) adds to the entry chunk. */
+export function screenFiles(manifest: Manifest, screenModules: readonly string[], base: string): ScreenFiles {
   // the keys of the entry chunk and of what it imports, once it has been walked
   const entryKeys = new Set<string>()
   const entry = withImports(manifest, entryKeyOf(manifest), entryKeys)
@@ -80,9 +80,9 @@ export function screenFiles(manifest: Manifest, base: string): ScreenFiles {
     return known >= 0 ? known : files.push(base + file) - 1
   }
   const screens: Record<string, number[]> = {}
-  for (const [key, chunk] of Object.entries(manifest)) {
+  for (const key of screenModules) {
     const route = SCREEN_MODULE.exec(key)?.[1]
-    if (!route || !chunk.isDynamicEntry) continue
+    if (!route || !manifest[key]) throw new Error(`the build manifest has no chunk for the screen ${key}`)
     const chunks = withImports(manifest, key, new Set(entryKeys))
     const styles = stylesOf(chunks).filter((file) => !entryStyles.has(file))
     screens[route] = [...chunks.map((own) => own.file), ...styles].map(indexOf)

@@ -21,9 +21,9 @@ const START: StartPreloads = {
     screens: {
       '/pages/home/index': [0, 1, 2],
       '/pages/product/detail': [0, 3, 4],
-      '/pages/notice/index': [],
     },
   },
+  records: { '/pages/product/detail': 'product', '/pages/notice/detail': 'notice' },
 }
 
 const root = document.documentElement
@@ -53,10 +53,7 @@ const HOME_ADDRESSES = [
 ]
 
 describe('the start-up program', () => {
-  it.each([
-    ...HOME_ADDRESSES,
-    ['the address of a screen that the app does not know', '#/pages/nothing/here?id=5'],
-  ])('fetches the launch, the home batch and the home code at %s', (_case, hash) => {
+  it.each(HOME_ADDRESSES)('fetches the launch, the home batch and the home code at %s', (_case, hash) => {
     expect(runAt(hash).map(describeLink)).toEqual([
       'preload fetch https://cms.example.com/api/categories.html?sid=1989',
       'preload fetch https://cms.example.com/api/nodes.html?sid=1989&cid=361',
@@ -101,8 +98,13 @@ describe('the start-up program', () => {
       ],
     ],
     [
-      'a screen that opens with no record and no code of its own',
+      'a screen that opens with no record, its code not listed',
       '#/pages/notice/index?id=5',
+      ['preload fetch https://cms.example.com/api/categories.html?sid=1989'],
+    ],
+    [
+      'a screen that the app does not know (it opens the home screen)',
+      '#/pages/nothing/here?id=5',
       ['preload fetch https://cms.example.com/api/categories.html?sid=1989'],
     ],
   ])('fetches the launch and what %s opens with', (_case, hash, links) => {

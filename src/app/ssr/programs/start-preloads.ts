@@ -6,7 +6,7 @@
 // requests: the entry screen's first batch, or a record screen's record.
 import { parseAddress, type RouteLocation } from '@/platform/route-address'
 import { RENDERED_ELSEWHERE, SERVER_RENDERED } from '@/platform/page-marks'
-import { recordRequestPath } from '@/app/record-requests'
+import { recordPath, type RecordKind } from '@/app/record-requests'
 import type { ScreenFiles } from '@/app/ssr/start-files'
 
 export interface StartPreloads {
@@ -18,7 +18,9 @@ export interface StartPreloads {
   launch: readonly string[]
   /** addresses of the entry screen's first batch */
   entryRequests: readonly string[]
-  /** each screen's chunks and styles beyond the entry chunk's, as the page links them */
+  /** the screens that open with one record, by route: the kind of their record */
+  records: Readonly<Partial<Record<string, RecordKind>>>
+  /** the chunks and styles beyond the entry chunk's of the entry screen and the record screens */
   code: ScreenFiles
 }
 
@@ -46,14 +48,13 @@ function hideRenderedScreen(root: HTMLElement): void {
 }
 
 /** The screen that the app opens first: the address's, or the entry screen for an address of none. */
-function openedScreen(start: StartPreloads): RouteLocation {
-  const address = parseAddress(location.hash)
-  return address && start.code.screens[address.path] ? address : { path: start.entry, query: {} }
-}
+const openedScreen = (start: StartPreloads): RouteLocation =>
+  parseAddress(location.hash) ?? { path: start.entry, query: {} }
 
 function screenRequests(start: StartPreloads, screen: RouteLocation): readonly string[] {
   if (screen.path === start.entry) return start.entryRequests
-  const record = recordRequestPath(screen.path, screen.query)
+  const kind = start.records[screen.path]
+  const record = kind && recordPath(kind, screen.query)
   return record ? [start.contentBase + record] : []
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordRequestPath } from './record-requests'
+import { recordRequestPath } from './record-screens'
 import { ROUTE } from './screen-routes'
 
 const PRODUCT = 'expand=brandInfo%2Cprod_systemsList%2Cprod_areasList'
