@@ -12,6 +12,7 @@ import { tapDirectiveTransform } from './scripts/vite-tap.ts'
 import { fontPreload } from './scripts/vite-font-preload.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
 import { RECORD_SCREENS } from './src/app/record-screens.ts'
+import { ROUTE } from './src/app/screen-routes.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
 
 const ENTRY_SCREEN = `src${ENTRY_ROUTE}.vue`
@@ -34,7 +35,9 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     startChunks({ screen: ENTRY_SCREEN, entry: 'src/app/main.ts' }),
     screenChunks({
       entry: 'src/app/main.ts',
-      startScreen: ENTRY_SCREEN,
+      apart: [ROUTE.home, ROUTE.productTab, ROUTE.newsTab, ROUTE.researchTab, ROUTE.meetingTab].map(
+        (route) => `src${route}.vue`,
+      ),
       screens: RECORD_SCREEN_MODULES,
       name: 'record-screens',
     }),

@@ -1,13 +1,13 @@
 import type { Plugin, Rolldown } from 'vite'
 import { staticGraph } from './vite-start-chunks.ts'
 
-type ModuleInfo = Pick<Rolldown.ModuleInfo, 'importedIds'>
+type ModuleInfo = Pick<Rolldown.ModuleInfo, 'importedIds' | 'dynamicallyImportedIds'>
 
 export interface ScreenChunksOptions {
   /** the app's entry module, relative to the project root */
   entry: string
-  /** the entry screen's module, whose own imports have a chunk of their own */
-  startScreen: string
+  /** screens that never bring the chunk (the entry screen, the tabs): what they load, now or later, stays out */
+  apart: readonly string[]
   /** the screens whose shared code comes in one chunk, relative to the project root */
   screens: readonly string[]
   /** the chunk's name */
@@ -19,8 +19,25 @@ const screenCode = (screen: string, module: string) =>
   module === screen || (module.startsWith(`${screen}?`) && !module.includes('type=style'))
 
 /**
- * The modules that the named screens import beyond the entry chunk and the entry screen's, without the
- * screens' own code (the route table imports each screen, so that one screen does not bring the others).
+ * The module and every module it imports, statically or (a screen's later parts) lazily, up to the modules
+ * of `known` (the entry chunk's, whose lazy imports are every screen of the route table).
+ */
+function fullGraph(id: string, info: (id: string) => ModuleInfo | null, known: Set<string>): Set<string> {
+  const seen = new Set<string>()
+  const visit = (current: string) => {
+    if (seen.has(current) || known.has(current)) return
+    seen.add(current)
+    const { importedIds = [], dynamicallyImportedIds = [] } = info(current) ?? {}
+    for (const imported of [...importedIds, ...dynamicallyImportedIds]) visit(imported)
+  }
+  visit(id)
+  return seen
+}
+
+/**
+ * The modules that the named screens import beyond the entry chunk and what the screens kept apart load,
+ * now or later, without the screens' own code (the route table imports each screen, so that one screen
+ * does not bring the others).
  */
 export function sharedScreenModules(
   root: string,
@@ -29,7 +46,9 @@ export function sharedScreenModules(
 ): Set<string> {
   const path = (module: string) => `${root}/${module}`
   const taken = staticGraph(path(options.entry), info)
-  for (const module of staticGraph(path(options.startScreen), info)) taken.add(module)
+  const entry = new Set(taken)
+  for (const screen of options.apart)
+    for (const module of fullGraph(path(screen), info, entry)) taken.add(module)
   const screens = options.screens.map(path)
   const shared = new Set<string>()
   for (const screen of screens) {

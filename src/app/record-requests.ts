@@ -2,9 +2,9 @@
 // address names the screen, the page's start-up script asks for the same address while the code is still
 // on its way, and the screen's own request takes that answer over.
 // Relative imports: the build configuration loads this module without the app's path alias.
-import type { RouteQuery } from '../platform/route-address'
-import { appendQuery, type QueryParams } from '../tessera-uni/core/query'
-import { nodeDetailPath } from './content-paths'
+import type { RouteQuery } from '../platform/route-address.ts'
+import { appendQuery, type QueryParams } from '../tessera-uni/core/query.ts'
+import { nodeDetailPath } from './content-paths.ts'
 
 /** The relations a product is shown with: its manufacturer, application systems and areas. */
 const PRODUCT_EXPAND = 'brandInfo,prod_systemsList,prod_areasList'

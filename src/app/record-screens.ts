@@ -1,9 +1,9 @@
 // The screens that open with one record, kept apart from the records' requests so that the page's start-up
 // script bundles those without the table of every route.
 // Relative imports: the build configuration loads this module without the app's path alias.
-import type { RouteQuery } from '../platform/route-address'
-import { recordPath, type RecordKind } from './record-requests'
-import { ROUTE } from './screen-routes'
+import type { RouteQuery } from '../platform/route-address.ts'
+import { recordPath, type RecordKind } from './record-requests.ts'
+import { ROUTE } from './screen-routes.ts'
 
 /** The screens that open with one record, by route, and the kind of their record. */
 export const RECORD_SCREENS: Readonly<Partial<Record<string, RecordKind>>> = {

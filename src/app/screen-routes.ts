@@ -1,8 +1,8 @@
 // Every screen's route, and typed builders that write a query so that each value reaches the opened screen
 // exactly ("&", "=", "#", "%" included) while a plain value reads as written.
 // Relative imports: the build configuration loads this module without the app's path alias.
-import { formatRoute } from '../platform/route-address'
-import { ENTRY_ROUTE } from './entry-route'
+import { formatRoute } from '../platform/route-address.ts'
+import { ENTRY_ROUTE } from './entry-route.ts'
 
 export const ROUTE = {
   home: ENTRY_ROUTE,
