@@ -1,7 +1,19 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { PerformanceObserver } from 'node:perf_hooks'
 import { SENDS_ITS_OWN_ENCODING } from './sent-bytes.ts'
 
 export const BENCH_FLOOR_PREFIX = '/bench-floor'
+/** what the server's process has spent so far: a benchmark tells its own cost from the machine's */
+export const BENCH_USAGE_PATH = '/bench-usage'
+
+export interface ServerUsage {
+  /** CPU time of the process, user and system, in µs */
+  cpuMicros: number
+  /** time in garbage collections, ms */
+  gcMs: number
+  /** the longest collection since the last look, ms */
+  longestGcMs: number
+}
 
 interface FloorAnswer {
   status: number
@@ -23,6 +35,22 @@ const replay = (reply: FastifyReply, answer: FloorAnswer) =>
  * a content answer already given is (and, like it, without the generic compression's hooks).
  */
 export default async function benchFloor(app: FastifyInstance) {
+  const usage: ServerUsage = { cpuMicros: 0, gcMs: 0, longestGcMs: 0 }
+  const collections = new PerformanceObserver((list) => {
+    for (const { duration } of list.getEntries()) {
+      usage.gcMs += duration
+      usage.longestGcMs = Math.max(usage.longestGcMs, duration)
+    }
+  })
+  collections.observe({ entryTypes: ['gc'] })
+  app.addHook('onClose', async () => collections.disconnect())
+  app.get(BENCH_USAGE_PATH, async () => {
+    const { user, system } = process.cpuUsage()
+    const seen = { ...usage, cpuMicros: user + system }
+    usage.longestGcMs = 0
+    return seen
+  })
+
   const answers = new Map<string, FloorAnswer>()
   app.get(
     `${BENCH_FLOOR_PREFIX}/*`,
