@@ -55,11 +55,16 @@ type Side = 'content' | 'floor'
 
 interface Measured {
   request: ContentRequest
+  urls: Record<Side, string>
   bytes: number
+  /** the runs of each side, pair by pair */
+  runs: Record<number, Record<Side, Run[]>>
   content: Record<number, Figures>
   floor: Record<number, Figures>
   /** content ÷ floor requests/s: the median of the pairs, each two runs back to back */
   ratio: Record<number, number>
+  /** numbers of connections measured a second time, with the figures that the first time gave */
+  secondLook: { connections: Connections; ratio: number; p99: number }[]
 }
 
 interface Run {
@@ -162,8 +167,31 @@ async function answerBytes(origin: string, request: ContentRequest): Promise<num
   return content.length
 }
 
-/** Content against floor at each number of connections, in pairs of runs back to back. */
-async function measurePair(
+/** Pairs of runs back to back added to the entry's at the number of connections, and its figures anew. */
+async function measurePairs(
+  load: LoadThreads,
+  origin: string,
+  entry: Measured,
+  connections: Connections,
+  pairs: number,
+  first: number,
+) {
+  const runs = (entry.runs[connections] ??= { content: [], floor: [] })
+  for (let pair = 0; pair < pairs; pair++) {
+    // the two alternate which goes first, so that a drift of the machine falls on both alike
+    const order: Side[] = (first + pair) % 2 ? ['floor', 'content'] : ['content', 'floor']
+    for (const side of order) runs[side].push(await run(load, origin, entry.urls[side], connections))
+  }
+  entry.content[connections] = figures(runs.content)
+  entry.floor[connections] = figures(runs.floor)
+  const perSecond = ({ result }: Run) => result.requests.total / result.duration
+  entry.ratio[connections] = median(
+    runs.content.map((content, pair) => perSecond(content) / perSecond(runs.floor[pair])),
+  )
+}
+
+/** Content against floor at each number of connections, after a warm-up of both. */
+async function measureRequest(
   load: LoadThreads,
   origin: string,
   request: ContentRequest,
@@ -172,22 +200,43 @@ async function measurePair(
   first: number,
 ) {
   for (const url of Object.values(urls)) await run(load, origin, url, 16, WARM_UP_SECONDS)
-  const entry: Measured = { request, bytes, content: {}, floor: {}, ratio: {} }
+  const entry: Measured = {
+    request,
+    urls,
+    bytes,
+    runs: {},
+    content: {},
+    floor: {},
+    ratio: {},
+    secondLook: [],
+  }
   for (const connections of CONNECTIONS) {
-    const runs: Record<Side, Run[]> = { content: [], floor: [] }
-    for (let pair = 0; pair < RUNS[connections].pairs; pair++) {
-      // the two alternate which goes first, so that a drift of the machine falls on both alike
-      const order: Side[] = (first + pair) % 2 ? ['floor', 'content'] : ['content', 'floor']
-      for (const side of order) runs[side].push(await run(load, origin, urls[side], connections))
-    }
-    entry.content[connections] = figures(runs.content)
-    entry.floor[connections] = figures(runs.floor)
-    const perSecond = ({ result }: Run) => result.requests.total / result.duration
-    entry.ratio[connections] = median(
-      runs.content.map((content, pair) => perSecond(content) / perSecond(runs.floor[pair])),
-    )
+    await measurePairs(load, origin, entry, connections, RUNS[connections].pairs, first)
   }
   return entry
+}
+
+/** The numbers of connections at which the entry's figures are over budget. */
+function overBudget(entry: Measured): Connections[] {
+  return [
+    ...(entry.ratio[16] < MIN_RATIO_AT_16 ? [16 as const] : []),
+    ...(entry.content[64].p99 >= MAX_P99_MS_AT_64 ? [64 as const] : []),
+  ]
+}
+
+/**
+ * A request over budget is measured again where it was, with twice the pairs, and judged on all of
+ * its pairs: one pass over 40 requests meets the machine's worst moments somewhere; a request that is
+ * truly over stays over with three times the pairs.
+ */
+async function secondLook(load: LoadThreads, origin: string, measured: Measured[]) {
+  for (const [index, entry] of measured.entries()) {
+    for (const connections of overBudget(entry)) {
+      entry.secondLook.push({ connections, ratio: entry.ratio[16], p99: entry.content[64].p99 })
+      await measurePairs(load, origin, entry, connections, 2 * RUNS[connections].pairs, index + 1)
+      process.stderr.write(`measured again at ${connections} connections: ${entry.request.name}\n`)
+    }
+  }
 }
 
 async function measureAll(server: BenchServer): Promise<{ measured: Measured[]; control: Measured }> {
@@ -199,12 +248,13 @@ async function measureAll(server: BenchServer): Promise<{ measured: Measured[]; 
     for (const [index, request] of requests.entries()) {
       const bytes = await answerBytes(server.origin, request)
       const urls = { content: server.origin + request.path, floor: floorOf(request) }
-      measured.push(await measurePair(load, server.origin, request, urls, bytes, index))
+      measured.push(await measureRequest(load, server.origin, request, urls, bytes, index))
       process.stderr.write(`measured ${index + 1}/${requests.length}: ${request.name}\n`)
     }
+    await secondLook(load, server.origin, measured)
     // the floor against itself: how far the machine's noise alone moves the figures
     const [first] = requests
-    const control = await measurePair(
+    const control = await measureRequest(
       load,
       server.origin,
       { name: '(control: floor ÷ floor)', path: first.path },
@@ -229,8 +279,11 @@ function report({ measured, control }: { measured: Measured[]; control: Measured
       `\n${connections} connection${connections > 1 ? 's' : ''}, ${RUNS[connections].pairs} × ${RUNS[connections].seconds} s of each ` +
         '(latency in ms, the server’s CPU time per request in µs):\n',
     )
-    const rows = [...measured, control].map(({ request, bytes, content, floor, ratio }) => [
-      request.name,
+    const rows = [...measured, control].map(({ request, bytes, content, floor, ratio, runs }) => [
+      // a request measured a second time here shows the pairs it was judged on
+      runs[connections].content.length > RUNS[connections].pairs
+        ? `${request.name} (${runs[connections].content.length} pairs)`
+        : request.name,
       String(bytes),
       whole(content[connections].perSecond),
       whole(floor[connections].perSecond),
@@ -281,20 +334,21 @@ function report({ measured, control }: { measured: Measured[]; control: Measured
       `${percent(median(floors64.map((floor) => floor.gcShare)))} of it collecting garbage, longest collection ` +
       `${Math.max(...floors64.map((floor) => floor.longestGcMs)).toFixed(1)} ms`,
   )
-  const over: string[] = []
-  for (const { request, content, ratio } of measured) {
-    if (ratio[16] < MIN_RATIO_AT_16) {
-      over.push(
-        `${request.name}: ${ratio[16].toFixed(2)} × the floor at 16 connections (budget ≥ ${MIN_RATIO_AT_16})`,
-      )
-    }
-    if (content[64].p99 >= MAX_P99_MS_AT_64) {
-      over.push(
-        `${request.name}: p99 ${ms(content[64].p99)} ms at 64 connections (budget < ${MAX_P99_MS_AT_64} ms)`,
-      )
-    }
-  }
-  return over
+  const again = measured.flatMap(({ request, secondLook, ratio, content }) =>
+    secondLook.map(({ connections, ratio: first, p99 }) =>
+      connections === 16
+        ? `${request.name} at 16: ${first.toFixed(2)} → ${ratio[16].toFixed(2)} × the floor`
+        : `${request.name} at 64: p99 ${ms(p99)} → ${ms(content[64].p99)} ms`,
+    ),
+  )
+  print(`measured again (first → all pairs): ${again.length ? again.join('; ') : 'none'}`)
+  return measured.flatMap((entry) =>
+    overBudget(entry).map((connections) =>
+      connections === 16
+        ? `${entry.request.name}: ${entry.ratio[16].toFixed(2)} × the floor at 16 connections (budget ≥ ${MIN_RATIO_AT_16})`
+        : `${entry.request.name}: p99 ${ms(entry.content[64].p99)} ms at 64 connections (budget < ${MAX_P99_MS_AT_64} ms)`,
+    ),
+  )
 }
 
 const started = performance.now()
