@@ -8,6 +8,7 @@ import { startChunks } from './scripts/vite-start-chunks.ts'
 import { pagePrograms } from './scripts/vite-page-programs.ts'
 import { startPreloads } from './scripts/vite-start-preloads.ts'
 import { tapDirectiveTransform } from './scripts/vite-tap.ts'
+import { fontPreload } from './scripts/vite-font-preload.ts'
 import { ENTRY_ROUTE } from './src/app/entry-route.ts'
 import { HOME_BATCH_PATHS, LAUNCH_PATHS } from './src/app/start-requests.ts'
 
@@ -27,6 +28,7 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
       },
     }),
     startChunks({ screen: ENTRY_SCREEN, entry: 'src/app/main.ts' }),
+    fontPreload('src/tessera-uni/components/c-icon/icontessera.woff2'),
     startPreloads({
       entry: ENTRY_ROUTE,
       screen: ENTRY_SCREEN,
@@ -54,8 +56,9 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     // the start's files, for the start-up script and the server, and each screen's own chunk, for the
     // benchmarks (.vite/manifest.json)
     manifest: true,
-    // the icon font travels in its stylesheet: icons are drawn in the first frame, with no request
-    assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? true : undefined),
+    // the icon font is a file of its own, asked for from the page's head: inlined, it would travel twice
+    // in every start (in the page's own rules and in the stylesheet), and it is no code to parse
+    assetsInlineLimit: (file) => (file.endsWith('/icontessera.woff2') ? false : undefined),
   },
   test: {
     // some files start ESLint, seed a database or build a page: on a loaded machine they take longer than

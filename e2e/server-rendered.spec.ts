@@ -45,15 +45,16 @@ test.describe('without JavaScript', () => {
     })
 })
 
-test('a cold start of "/" asks for no content and no font, logs no error and enables every stylesheet', async ({
+test('a cold start of "/" asks for no content and the icon font once, logs no error and enables every stylesheet', async ({
   page,
 }) => {
   const asked: string[] = []
+  const fonts: string[] = []
   const errors: string[] = []
-  // the icon font comes inside the page's styles, so the first frame draws the icons
   page.on('request', (sent) => {
     const { pathname } = new URL(sent.url())
-    if (pathname.startsWith('/api/') || sent.resourceType() === 'font') asked.push(sent.url())
+    if (pathname.startsWith('/api/')) asked.push(sent.url())
+    if (sent.resourceType() === 'font' || pathname.endsWith('.woff2')) fonts.push(pathname)
   })
   // a hydration mismatch logs "Hydration completed but contains mismatches."
   page.on('console', (message) => {
@@ -64,6 +65,8 @@ test('a cold start of "/" asks for no content and no font, logs no error and ena
   await expect(section(page, 'exhibition')).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(asked).toEqual([])
+  // asked for from the page's head, and the preload serves the icons' rules
+  expect(fonts).toEqual([expect.stringMatching(/^\/assets\/icontessera-[\w-]+\.woff2$/)])
   expect(errors).toEqual([])
   expect(await page.evaluate(() => [...document.styleSheets].filter((sheet) => sheet.disabled).length)).toBe(
     0,
@@ -107,7 +110,9 @@ test('the address of another screen shows that screen, never the rendered home',
   await expect(page).toHaveURL(/#\/pages\/home\/settled$/)
 })
 
-test('the rendered screen does not move while it waits for the app, on a slow phone', async ({ page }) => {
+test('the rendered screen does not move while the app takes it over and draws the rest, on a slow phone', async ({
+  page,
+}) => {
   // the slow start draws frames that a fast one merges: the one right after the first-frame mark is lifted
   const cpu = await page.context().newCDPSession(page)
   await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -120,16 +125,38 @@ test('the rendered screen does not move while it waits for the app, on a slow ph
           moved.push(node instanceof Element ? node.className : String(node))
     }).observe({ type: 'layout-shift', buffered: true })
   })
-  const release = await holdAppCode(page)
   await page.goto('/', { waitUntil: 'domcontentloaded' })
+  // the rest of the screen and the whole sheets follow the takeover
+  await appTookOver(page)
   await expect(root(page)).not.toHaveAttribute(FIRST_FRAME)
   // a cell found out of view, or in view, is drawn so in the frame after the one that changed it
   await page.evaluate(async () => {
     for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
   })
   expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+})
+
+test('until the app has taken the screen over, the rest of it and the whole sheets wait', async ({
+  page,
+}) => {
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
+  })
+  await expect(root(page)).toHaveAttribute(FIRST_FRAME)
+  const disabled = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+          (link) => link.disabled,
+        ).length,
+    )
+  expect(await disabled()).toBeGreaterThan(0)
   release()
   await appTookOver(page)
+  await expect(root(page)).not.toHaveAttribute(FIRST_FRAME)
+  await expect.poll(disabled).toBe(0)
 })
 
 test('the first frame draws the first screen as the next frames do, leaving out only what is out of view', async ({
@@ -137,8 +164,12 @@ test('the first frame draws the first screen as the next frames do, leaving out 
 }) => {
   const release = await holdAppCode(page)
   await page.goto('/', { waitUntil: 'domcontentloaded' })
-  // lifted after the first frame, without waiting for the app
-  await expect(root(page)).not.toHaveAttribute(FIRST_FRAME)
+  // what the code starter does once the app has taken the screen over, here without the app
+  await page.evaluate((mark) => {
+    document.documentElement.removeAttribute(mark)
+    for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
+      link.disabled = false
+  }, FIRST_FRAME)
   // which cells are in view is found out in the frame after a change
   const framesLater = () =>
     page.evaluate(async () => {

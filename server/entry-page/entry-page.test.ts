@@ -49,7 +49,6 @@ const ANSWERS: PageAnswers = {
 
 const PARTS: EntryPageParts = {
   template: TEMPLATE,
-  modules: ['./assets/home-1.js', './assets/c-page-2.js'],
   styleSheets: [
     { href: './assets/index-abc.css', css: 'body{margin:0}.home{color:red}.unused{color:blue}' },
     {
@@ -164,22 +163,27 @@ describe('the code starter of the entry page', () => {
     )
   const sheets = () => [...browser.document.querySelectorAll('link[rel="stylesheet"][disabled]')]
 
-  it('starts the app’s code with the entry screen’s modules after the first frame, and enables the sheets', async () => {
+  it('starts the app’s code, which the head asks for, after the first frame, and draws the rest once the app has taken over', async () => {
     await open()
     expect(started()).toEqual([])
-    expect(preloaded()).toEqual([])
-    expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(true)
+    expect(preloaded()).toEqual(['./assets/index-abc.js'])
+    expect(browser.document.head.querySelector('link[rel="modulepreload"]')).not.toBeNull()
+    // (this window does not reflect the attribute in the property: a browser's sheets are checked end to end)
+    const enabled = () =>
+      sheets().map((sheet) => (sheet as unknown as { disabled: unknown }).disabled === false)
+    const root = browser.document.documentElement
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(true)
     await firstFrame()
-    expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(false)
     expect(started()).toEqual(['./assets/index-abc.js'])
-    expect(preloaded()).toEqual(expect.arrayContaining(['./assets/index-abc.js', ...PARTS.modules]))
-    expect(sheets().map((sheet) => (sheet as unknown as { disabled: unknown }).disabled)).toEqual([
-      false,
-      false,
-    ])
+    // the sheets' styles and the layout of the rest would hold the takeover back
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(true)
+    root.removeAttribute(ATTRIBUTE)
+    await firstFrame()
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(false)
+    expect(enabled()).toEqual([true, true])
   })
 
-  it('at another screen’s address starts the code once the sheets have loaded, without the entry screen’s modules', async () => {
+  it('at another screen’s address starts the code once the sheets have loaded', async () => {
     await open('#/pages/news/detail?id=5', true)
     // the sheets are waited for from the frame after the first on (a loaded machine may take long to it)
     await vi.waitFor(() => expect(browser.document.documentElement.hasAttribute(FIRST_FRAME)).toBe(false))
@@ -314,12 +318,11 @@ describe('the entry page served over time', () => {
     const renderer: EntryRenderer = {
       ...IDS,
       START_ANSWER_PATHS: PATHS,
-      entryStartFiles: () => ({ entry: '', modules: [], styles: [] }),
+      entryStartFiles: () => ({ entry: '', styles: [] }),
       renderEntryScreen,
     }
     const page = entryPage(app, {
       template,
-      modules: [],
       styleSheets: [],
       renderer,
       maxAgeMs: 10_000,

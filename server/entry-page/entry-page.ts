@@ -10,8 +10,6 @@ export type PageAnswers = Record<string, { status: number; body: unknown }>
 /** What the entry screen's start needs of the client build, as the page links it. */
 export interface EntryStartFiles {
   entry: string
-  /** the entry screen's chunks, needed by the app to take the markup over */
-  modules: string[]
   /** the entry screen's styles, which the page's own do not hold */
   styles: string[]
 }
@@ -25,7 +23,7 @@ export interface EntryRenderer {
   /** the start's files, from the client build's manifest, each address after `base` */
   entryStartFiles(manifest: unknown, base: string): EntryStartFiles
   /** the page's last script, which starts the app's code */
-  codeStarterElement(code: { entry: string; modules: readonly string[] }): string
+  codeStarterElement(code: { entry: string }): string
   /** null: the app's build names another content server, so this one renders nothing */
   renderEntryScreen(answers: PageAnswers, origin: string): Promise<string | null>
 }
@@ -45,8 +43,6 @@ type PageRenderer = Pick<
 export interface EntryPageParts {
   /** the built index.html */
   template: string
-  /** the entry screen's scripts */
-  modules: readonly string[]
   /** the page's own stylesheets and the entry screen's, in the order they cascade */
   styleSheets: readonly PageStyleSheet[]
   /** the rendered app */
@@ -103,18 +99,20 @@ export async function composeEntryPage(parts: EntryPageParts): Promise<string | 
     .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}" disabled>`)
     .join('')
   const style = `<style>${critical}</style>${disabledLinks}`
+  // every start needs the entry chunk: fetched while the page is parsed, the code starter runs it
+  const entryPreload = `<link rel="modulepreload" crossorigin href="${escapeAttribute(entry[1])}">`
   // "<" escaped: no text in an answer can end the script element
   const json = JSON.stringify(parts.answers).replaceAll('<', '\\u003c')
   const answers = `<script type="application/json" id="${ids.PAGE_ANSWERS_ID}">${json}</script>`
   // drawn once, when the whole screen has been parsed: each frame drawn while the parser pauses would
   // lay out the part parsed so far again (browsers that do not know the hint draw as they go)
   const drawWhole = `<link rel="expect" href="#${ids.PAGE_ANSWERS_ID}" blocking="render">`
-  const starter = ids.codeStarterElement({ entry: entry[1], modules: parts.modules })
+  const starter = ids.codeStarterElement({ entry: entry[1] })
   // functions, not strings: a "$&" or "$'" in an answer or in the code must stay as it is
   return withoutLinks
     .replace(HTML_ELEMENT, () => `<html ${rootAttributes}`)
     .replace(entry[0], '')
-    .replace('</head>', () => `${style}${drawWhole}</head>`)
+    .replace('</head>', () => `${style}${drawWhole}${entryPreload}</head>`)
     .replace(APP_ELEMENT, () => `<div id="app">${parts.markup}</div>${answers}`)
     .replace('</body>', () => `${starter}</body>`)
 }
@@ -137,7 +135,6 @@ async function askItself(app: FastifyInstance, paths: readonly string[]): Promis
 
 export interface EntryPageOptions {
   template: string
-  modules: readonly string[]
   styleSheets: readonly PageStyleSheet[]
   renderer: EntryRenderer
   /** how long one rendering is served before the next is made (relative times in it age) */
@@ -194,7 +191,6 @@ export function entryPage(
           ? null
           : await composeEntryPage({
               template: options.template,
-              modules: options.modules,
               styleSheets: options.styleSheets,
               markup,
               answers,

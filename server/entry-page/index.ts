@@ -49,7 +49,6 @@ export async function serveEntryPage(
   const linked = [...template.matchAll(STYLE_LINK)].map((match) => match[1])
   const page = entryPage(app, {
     template,
-    modules: files.modules,
     styleSheets: readStyleSheets(distDir, [...linked, ...files.styles]),
     renderer,
     maxAgeMs: ENTRY_PAGE_MAX_AGE,

@@ -154,7 +154,6 @@ export const SERVER_RENDERED = ${JSON.stringify(SERVER_RENDERED)}
 export const FIRST_FRAME = ${JSON.stringify(FIRST_FRAME)}
 export const entryStartFiles = (manifest, base) => ({
   entry: base + manifest['index.html'].file,
-  modules: [base + manifest['src/pages/home/index.vue'].file],
   styles: manifest['src/pages/home/index.vue'].css.map((file) => base + file),
 })
 export const codeStarterElement = (code) => '<script>start(' + JSON.stringify(code) + ')</script>'
@@ -210,7 +209,8 @@ export async function renderEntryScreen(answers, origin) {
       expect(page).not.toContain('.unused')
       expect(page).not.toContain('secret')
       expect(page).not.toContain('<script type="module"')
-      expect(page).toContain('start({"entry":"./assets/index-Ab1_c-23.js","modules":["./assets/home-1.js"]})')
+      expect(page).toContain('start({"entry":"./assets/index-Ab1_c-23.js"})')
+      expect(page).toContain('<link rel="modulepreload" crossorigin href="./assets/index-Ab1_c-23.js">')
     },
   )
 

@@ -94,6 +94,23 @@ export interface PageEntry {
 
 type EntryPromise = Promise<{ eventChannel: EventChannel }>
 
+/**
+ * The page's stylesheets that are still on their way: a server-rendered page enables its whole sheets
+ * only once the app has taken its first screen over, and the next screen is drawn with them.
+ */
+function stylesheetsLoaded(): Promise<unknown> {
+  if (!inBrowser) return Promise.resolve()
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => !link.disabled && !link.sheet,
+  )
+  const settled = (link: HTMLLinkElement) =>
+    new Promise((done) => {
+      link.addEventListener('load', done, { once: true })
+      link.addEventListener('error', done, { once: true })
+    })
+  return Promise.all(pending.map(settled))
+}
+
 function isComponentModule(loaded: Component | { default: Component }): loaded is { default: Component } {
   return typeof loaded === 'object' && 'default' in loaded
 }
@@ -302,8 +319,8 @@ class PageStack {
       settle,
     })
     if (definition.tab) this.tabs.set(definition.path, entry)
-    entry.loading = definition.component().then(
-      (loaded) => {
+    entry.loading = Promise.all([definition.component(), stylesheetsLoaded()]).then(
+      ([loaded]) => {
         if (!entry.closed) entry.component = markRaw(isComponentModule(loaded) ? loaded.default : loaded)
       },
       (error: unknown) => this.markFailed(entry, error instanceof Error ? error : new Error(String(error))),

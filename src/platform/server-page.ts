@@ -24,14 +24,19 @@ export function endServerRendering(): void {
   document.documentElement.removeAttribute(SERVER_RENDERED)
 }
 
-/** Runs the app's first render over the markup that a server rendered (an app made for hydration). */
-export function takeOverServerPage(app: App): void {
+/** Runs a render over the markup that a server rendered: the first, or that of a part taken over later. */
+export function takeOverMarkup(hydrate: () => void): void {
   takingOver = true
   try {
-    app.mount(appContainer())
+    hydrate()
   } finally {
     takingOver = false
   }
+}
+
+/** Runs the app's first render over the markup that a server rendered (an app made for hydration). */
+export function takeOverServerPage(app: App): void {
+  takeOverMarkup(() => app.mount(appContainer()))
 }
 
 /** Draws the app afresh, dropping whatever markup a server rendered for another screen. */

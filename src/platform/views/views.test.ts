@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { PopupLayer } from '.'
+import PopupLayer from './PopupLayer.vue'
 import { previewImage } from './image-preview'
 import PickerWheels from './PickerWheels.vue'
 import { wheelKeyStep } from './wheel-keys'

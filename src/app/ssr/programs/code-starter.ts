@@ -1,28 +1,29 @@
-// The last script of a page whose server rendered the entry screen. It fetches the app's code while the
-// browser draws the rendered screen, and enables the page's stylesheets and runs the code once it has:
-// run at the end of parsing, as the page's own module script would be, the code would hold that first
-// frame back by its whole run (and the sheets, by their download). While disabled, the sheets are not
-// fetched, and the app's style loader counts them as present. Opened at the address of another screen,
-// the app draws that screen at once, so its code waits for the sheets; only the entry screen needs that
-// screen's code. The last tap before the app has taken the screen over is handed to it then. After the
-// first frame, the parts of the screen out of view are drawn as well.
+// The last script of a page whose server rendered the entry screen. The page's head has asked for the
+// app's code (compiled as it streams in, off the main thread); this runs it once the browser has drawn
+// the rendered screen: run at the end of parsing, as the page's own module script would be, the code
+// would hold that first frame back by its whole run. While disabled, the sheets are not fetched, and the
+// app's style loader counts them as present. Opened at the address of another screen, the app draws that
+// screen at once, so its code waits for the sheets. The last tap before the app has taken the screen over
+// is handed to it then; the parts of the screen out of view, and the whole sheets, follow: their styles
+// and layout would otherwise hold the takeover back (the next screen waits for the sheets).
 import { FIRST_FRAME, SERVER_RENDERED } from '@/platform/page-marks'
 
 export interface StartCode {
   /** the app's entry chunk */
   entry: string
-  /** the entry screen's chunks, which the app needs to take the markup over */
-  modules: readonly string[]
 }
 
-function add(attributes: Partial<HTMLScriptElement> | Partial<HTMLLinkElement>): void {
-  const element = Object.assign(document.createElement('src' in attributes ? 'script' : 'link'), attributes)
-  element.crossOrigin = 'anonymous'
-  document.head.append(element)
+function startModule(src: string): void {
+  const script = Object.assign(document.createElement('script'), { type: 'module', src })
+  script.crossOrigin = 'anonymous'
+  document.head.append(script)
 }
 
-/** Taps on the rendered screen before the app has taken it over are answered once it has: the last one. */
-function handOverTaps(root: HTMLElement): void {
+/**
+ * Taps on the rendered screen before the app has taken it over are answered once it has: the last one.
+ * `takenOver` runs then, in a task of its own.
+ */
+function handOverTaps(root: HTMLElement, takenOver: () => void): void {
   let tapped: EventTarget | null = null
   const remember = (event: Event) => (tapped = event.target)
   document.addEventListener('click', remember, true)
@@ -31,6 +32,7 @@ function handOverTaps(root: HTMLElement): void {
     observer.disconnect()
     document.removeEventListener('click', remember, true)
     if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
+    setTimeout(takenOver)
   }).observe(root, { attributes: true })
 }
 
@@ -42,20 +44,19 @@ const loaded = (sheet: HTMLLinkElement) =>
 export function run(code: StartCode): void {
   const root = document.documentElement
   const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]')]
-  handOverTaps(root)
+  const drawWhole = () => {
+    root.removeAttribute(FIRST_FRAME)
+    for (const sheet of sheets) sheet.disabled = false
+  }
   // the start-up script has marked the page for another screen's address
   const opensEntry = root.getAttribute(SERVER_RENDERED) === ''
+  handOverTaps(root, opensEntry ? drawWhole : () => {})
   requestAnimationFrame(() => {
-    // fetched from the start of the first frame: the code that arrives sooner would be compiled, and
-    // would hold the frame back
-    add({ rel: 'modulepreload', href: code.entry })
-    if (opensEntry) for (const href of code.modules) add({ rel: 'modulepreload', href })
     setTimeout(() => {
-      root.removeAttribute(FIRST_FRAME)
-      for (const sheet of sheets) sheet.disabled = false
-      const start = () => add({ type: 'module', src: code.entry })
-      if (opensEntry) start()
-      else void Promise.all(sheets.map(loaded)).then(start)
+      const start = () => startModule(code.entry)
+      if (opensEntry) return start()
+      drawWhole()
+      void Promise.all(sheets.map(loaded)).then(start)
     })
   })
 }

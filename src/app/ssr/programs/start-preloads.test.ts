@@ -59,11 +59,15 @@ describe('the start-up program', () => {
 })
 
 describe('the start-up program on a page that a server rendered', () => {
-  it.each(HOME_ADDRESSES)('preloads nothing and leaves the rendered home in place at %s', (_case, hash) => {
-    expect(runAt(hash, true)).toEqual([])
-    expect(root.getAttribute(SERVER_RENDERED)).toBe('')
-    expect(document.head.querySelector('style')).toBeNull()
-  })
+  it.each(HOME_ADDRESSES)(
+    'fetches only the home code and leaves the rendered home in place at %s',
+    (_case, hash) => {
+      // the page carries the answers and links the styles itself
+      expect(runAt(hash, true).map(describeLink)).toEqual(['modulepreload ./assets/home.js'])
+      expect(root.getAttribute(SERVER_RENDERED)).toBe('')
+      expect(document.head.querySelector('style')).toBeNull()
+    },
+  )
 
   it.each([
     ['another screen', '#/pages/news/detail?cid=189&id=5'],

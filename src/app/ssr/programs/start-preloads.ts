@@ -45,8 +45,10 @@ export function run(start: StartPreloads): void {
   const route = addressedRoute()
   const opensEntry = !route.startsWith('/') || route === start.entry
   if (root.hasAttribute(SERVER_RENDERED)) {
-    // a page that a server rendered carries the answers, links the styles and starts the code itself
+    // a page that a server rendered carries the answers, links the styles and starts the code itself;
+    // the entry screen's code is fetched (and compiled as it streams in) while the page is parsed
     if (!opensEntry) hideRenderedScreen(root)
+    else for (const href of start.entryCode.modules) preload({ rel: 'modulepreload', href })
     return
   }
   if (opensEntry) {
