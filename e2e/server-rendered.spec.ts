@@ -217,3 +217,29 @@ test('the first frame draws the first screen as the next frames do, leaving out 
   release()
   await appTookOver(page)
 })
+
+test('a screen opened before the whole sheets are enabled brings them, and is drawn once they have arrived', async ({
+  page,
+}) => {
+  // the sheets take their time: the screen must not be drawn before them
+  await page.route(/\/assets\/[^/?]+\.css(?:\?|$)/, async (route) => {
+    await new Promise((done) => setTimeout(done, 400))
+    await route.continue()
+  })
+  await page.addInitScript(() => {
+    // a page that has not been idle yet since the takeover
+    window.requestIdleCallback = () => 0
+    const drawnWith: boolean[] = []
+    Object.assign(window, { drawnWith })
+    new MutationObserver(() => {
+      if (drawnWith.length || !document.querySelector('[data-route="pages/notice/detail"]')) return
+      const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+      drawnWith.push(sheets.length > 0 && sheets.every((sheet) => !sheet.disabled && sheet.sheet !== null))
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  await appTookOver(page)
+  await section(page, 'notices').locator('.home-notices__title').first().click()
+  await expect(page.locator('[data-route="pages/notice/detail"]')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { drawnWith: boolean[] }).drawnWith)).toEqual([true])
+})

@@ -95,14 +95,15 @@ export interface PageEntry {
 type EntryPromise = Promise<{ eventChannel: EventChannel }>
 
 /**
- * The page's stylesheets that are still on their way: a server-rendered page enables its whole sheets
- * only once the app has taken its first screen over, and the next screen is drawn with them.
+ * The page's whole stylesheets, for the next screen: a server-rendered page links them disabled and
+ * enables them once the app has taken its first screen over and the page is idle; a screen opened before
+ * then enables them itself, and is drawn once they have arrived.
  */
 function stylesheetsLoaded(): Promise<unknown> {
   if (!inBrowser) return Promise.resolve()
-  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
-    (link) => !link.disabled && !link.sheet,
-  )
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+  for (const link of links) link.disabled = false
+  const pending = links.filter((link) => !link.sheet)
   const settled = (link: HTMLLinkElement) =>
     new Promise((done) => {
       link.addEventListener('load', done, { once: true })
@@ -150,6 +151,8 @@ class PageStack {
       opening.query,
       createEventChannelPair()[1],
       Boolean(definition),
+      // the first screen is drawn with the page's own styles (a server-rendered one carries its rules)
+      false,
     )
     this.stack.push(entry)
     const stop = this.sync.start(this.address(entry))
@@ -302,6 +305,7 @@ class PageStack {
     query: RouteQuery,
     channel: EventChannel,
     openedByAddress = false,
+    withWholeSheets = true,
   ): PageEntry {
     let settle!: PageEntry['settle']
     const ready = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
@@ -319,7 +323,8 @@ class PageStack {
       settle,
     })
     if (definition.tab) this.tabs.set(definition.path, entry)
-    entry.loading = Promise.all([definition.component(), stylesheetsLoaded()]).then(
+    const sheets = withWholeSheets ? stylesheetsLoaded() : undefined
+    entry.loading = Promise.all([definition.component(), sheets]).then(
       ([loaded]) => {
         if (!entry.closed) entry.component = markRaw(isComponentModule(loaded) ? loaded.default : loaded)
       },

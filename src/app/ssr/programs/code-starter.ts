@@ -21,7 +21,7 @@ function startModule(src: string): void {
 
 /**
  * Taps on the rendered screen before the app has taken it over are answered once it has: the last one.
- * `takenOver` runs then, in a task of its own.
+ * `takenOver` runs once the page is idle after that.
  */
 function handOverTaps(root: HTMLElement, takenOver: () => void): void {
   let tapped: EventTarget | null = null
@@ -31,8 +31,13 @@ function handOverTaps(root: HTMLElement, takenOver: () => void): void {
     if (root.hasAttribute(SERVER_RENDERED)) return
     observer.disconnect()
     document.removeEventListener('click', remember, true)
-    if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
-    setTimeout(takenOver)
+    // in a task of its own: the parts taken over later are listening by then
+    setTimeout(() => {
+      if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
+    })
+    // after the first taps: the layout of the whole screen would hold their answers back
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(takenOver, { timeout: 1000 })
+    else setTimeout(takenOver)
   }).observe(root, { attributes: true })
 }
 
