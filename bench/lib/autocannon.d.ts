@@ -4,6 +4,8 @@ declare module 'autocannon' {
     url: string
     connections?: number
     duration?: number
+    /** how often (ms) the run looks at the clock: it ends at the first look past `duration` */
+    sampleInt?: number
     headers?: Record<string, string>
   }
 
@@ -24,6 +26,11 @@ declare module 'autocannon' {
     non2xx: number
   }
 
+  /** A run's result as a load generator of several answers it, its histograms still encoded. */
+  export type PartResult = Omit<Result, 'requests' | 'latency'>
+
   function autocannon(options: Options): Promise<Result>
   export default autocannon
+  /** One result of the parts of a run that several generators sent at once. */
+  export function aggregateResult(results: PartResult[], options: Options): Result
 }

@@ -1,11 +1,12 @@
-import type { Statement } from 'better-sqlite3'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify'
 import fp from 'fastify-plugin'
 import type { Db } from '../db/schema.ts'
+import { writeCount } from '../db/write-count.ts'
 import {
   chosenEncoding,
   encodedBody,
   matchesValidator,
+  SENDS_ITS_OWN_ENCODING,
   sentBytes,
   type Encoding,
   type SentBytes,
@@ -44,12 +45,23 @@ export class AnswerCache {
   private readonly addresses = new Map<string, CachedAnswer>()
   private bytes = 0
   private readonly limits: AnswerCacheLimits
-  private readonly changes: Statement
-  private changesSeen = -1
+  private readonly writes: () => number
+  private writesSeen = 0
 
   constructor(db: Db, limits: AnswerCacheLimits = DEFAULT_LIMITS) {
     this.limits = limits
-    this.changes = db.prepare('SELECT total_changes()').pluck()
+    this.writes = writeCount(db)
+    this.writesSeen = this.writes()
+  }
+
+  /** The answer kept for the address, when it has been answered since the last write. */
+  known(address: string): CachedAnswer | undefined {
+    const writes = this.writes()
+    if (writes !== this.writesSeen) {
+      this.clear()
+      this.writesSeen = writes
+    }
+    return this.addresses.get(address)
   }
 
   /**
@@ -57,12 +69,7 @@ export class AnswerCache {
    * has been answered; what the recipe throws (a bad query, a missing record) is not kept.
    */
   answer(address: string, recipe: () => AnswerRecipe): CachedAnswer {
-    const changes = this.changes.get() as number
-    if (changes !== this.changesSeen) {
-      this.clear()
-      this.changesSeen = changes
-    }
-    const known = this.addresses.get(address)
+    const known = this.known(address)
     if (known) return known
     const { key, produce } = recipe()
     let answer = this.entries.get(key)
@@ -111,6 +118,12 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Sends the content answer to the request's address, made from the recipe when not kept. */
     sendAnswer(request: FastifyRequest, reply: FastifyReply, recipe: () => AnswerRecipe): FastifyReply
+    /**
+     * Options of a route that answers with `sendAnswer`: an address answered before is answered again
+     * as soon as it is routed (its query was checked when it was first answered), and the route's
+     * answers skip the generic compression, as they come compressed already.
+     */
+    answerRouteOptions: RouteShorthandOptions
   }
 }
 
@@ -118,8 +131,7 @@ declare module 'fastify' {
 export default fp(
   async (app: FastifyInstance) => {
     const cache = new AnswerCache(app.db)
-    app.decorate('sendAnswer', (request: FastifyRequest, reply: FastifyReply, recipe: () => AnswerRecipe) => {
-      const answer = cache.answer(request.url, recipe)
+    const send = (request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer) => {
       // kept by a browser only to ask again with the validator: never taken from its cache unasked
       reply.header('cache-control', 'no-cache').header('etag', answer.etag).header('vary', 'accept-encoding')
       if (matchesValidator(request.headers['if-none-match'], answer.etag)) return reply.code(304).send()
@@ -127,6 +139,17 @@ export default fp(
       const encoding = chosenEncoding(answer, request.headers['accept-encoding'])
       if (!encoding) return reply.send(answer.body)
       return reply.header('content-encoding', encoding).send(cache.encoded(answer, encoding))
+    }
+    app.decorate('sendAnswer', (request: FastifyRequest, reply: FastifyReply, recipe: () => AnswerRecipe) =>
+      send(request, reply, cache.answer(request.url, recipe)),
+    )
+    app.decorate('answerRouteOptions', {
+      ...SENDS_ITS_OWN_ENCODING,
+      onRequest: (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
+        const known = cache.known(request.url)
+        if (known) send(request, reply, known)
+        else done()
+      },
     })
   },
   { name: 'content-answers', dependencies: ['database'] },

@@ -14,6 +14,9 @@ const ENCODE: Record<Encoding, (body: Buffer) => Buffer> = {
   gzip: (body) => gzipSync(body, { level: 9 }),
 }
 
+/** Route options of answers sent compressed already: the generic compression's hooks never run for them. */
+export const SENDS_ITS_OWN_ENCODING = { compress: false, decompress: false } as const
+
 /** Bytes as they are sent, with their strong validator and their compressed forms once asked for. */
 export interface SentBytes {
   body: Buffer

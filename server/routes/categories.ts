@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { notFound } from '../http-error.ts'
 
 export default async function categoryRoutes(app: FastifyInstance) {
-  app.get('/api/categories.html', (request, reply) =>
+  app.get('/api/categories.html', app.answerRouteOptions, (request, reply) =>
     app.sendAnswer(request, reply, () => ({ key: 'categories', produce: () => app.content.categories() })),
   )
 
   app.get<{ Querystring: { slug: string } }>(
     '/api/fragments.html',
     {
+      ...app.answerRouteOptions,
       schema: {
         querystring: {
           type: 'object',

@@ -29,7 +29,7 @@ export function listAnswer(store: ContentStore, query: NodeQuery, shape: ShapeOp
 export default async function nodeRoutes(app: FastifyInstance) {
   app.get<{ Querystring: NodeQueryParams }>(
     '/api/nodes.html',
-    { schema: { querystring: nodeQuerySchema } },
+    { ...app.answerRouteOptions, schema: { querystring: nodeQuerySchema } },
     (request, reply) =>
       app.sendAnswer(request, reply, () => {
         const params = request.query
@@ -54,6 +54,7 @@ export default async function nodeRoutes(app: FastifyInstance) {
   app.get<{ Params: { id: number }; Querystring: NodeQueryParams }>(
     '/api/nodes/:id(^\\d+).html',
     {
+      ...app.answerRouteOptions,
       schema: {
         params: { type: 'object', properties: { id: idSchema }, required: ['id'] },
         querystring: nodeQuerySchema,

@@ -25,6 +25,7 @@ export default async function searchRoutes(app: FastifyInstance) {
   app.get<{ Querystring: SearchParams }>(
     '/api/search.html',
     {
+      ...app.answerRouteOptions,
       schema: {
         querystring: {
           ...nodeQuerySchema,
@@ -48,6 +49,7 @@ export default async function searchRoutes(app: FastifyInstance) {
   app.get<{ Querystring: ConfigParams }>(
     '/api/config.html',
     {
+      ...app.answerRouteOptions,
       schema: {
         querystring: {
           type: 'object',

@@ -31,7 +31,10 @@ function handOverTaps(root: HTMLElement, takenOver: () => void): void {
     if (root.hasAttribute(SERVER_RENDERED)) return
     observer.disconnect()
     document.removeEventListener('click', remember, true)
-    if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
+    // in a task of its own: the parts taken over later are listening by then
+    setTimeout(() => {
+      if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
+    })
     // after the first taps: the layout of the whole screen would hold their answers back
     if (typeof requestIdleCallback === 'function') requestIdleCallback(takenOver, { timeout: 1000 })
     else setTimeout(takenOver)

@@ -108,6 +108,7 @@ describe('c-share', () => {
   it('opens the panel with the three known targets, in order, and the cancel strip', async () => {
     const share = mountShare()
     await share.get('[data-test=share]').trigger('click')
+    await vi.dynamicImportSettled()
     expect(texts(sheet())).toEqual(['微信好友', '微信朋友圈', '更多', '取消'])
     expect(sheet()!.style).toMatchObject({ height: 156, backgroundColor: 'rgb(255,255,255)' })
     expect(mask()!.style.backgroundColor).toBe('rgba(0,0,0,0.5)')
@@ -123,6 +124,7 @@ describe('c-share', () => {
   it('is a dialog whose buttons, one per target and the cancel strip, are tapped where their target is', async () => {
     const share = mountShare()
     await share.get('[data-test=share]').trigger('click')
+    await vi.dynamicImportSettled()
     expect(sheet()!.style.modal).toBe('分享')
     const buttons = sheet()!.elements.flatMap((element) => (element.tag === 'button' ? [element] : []))
     expect(buttons.map((button) => button.label)).toEqual(['微信好友', '微信朋友圈', '更多', '取消'])
@@ -134,6 +136,7 @@ describe('c-share', () => {
   it('hands "更多" to the system share sheet with the share content and closes', async () => {
     const share = mountShare()
     await share.trigger('click')
+    await vi.dynamicImportSettled()
     tapSheet(...labelCentre(2))
     expect(platformShare.shareSystem).toHaveBeenCalledWith({
       type: 0,
@@ -155,6 +158,7 @@ describe('c-share', () => {
     async (index, scene) => {
       const share = mountShare({ ...shareProps, pic: undefined })
       await share.trigger('click')
+      await vi.dynamicImportSettled()
       tapSheet(...labelCentre(index))
       expect(platformShare.shareLink).toHaveBeenCalledWith({
         type: 0,
@@ -174,6 +178,7 @@ describe('c-share', () => {
   ])('shares nothing for a tap %s and stays open', async (_, x, y) => {
     const share = mountShare()
     await share.trigger('click')
+    await vi.dynamicImportSettled()
     tapSheet(x, y)
     expect(platformShare.shareLink).not.toHaveBeenCalled()
     expect(platformShare.shareSystem).not.toHaveBeenCalled()
@@ -190,6 +195,7 @@ describe('c-share', () => {
   ])('closes on %s without sharing', async (_, tap) => {
     const share = mountShare()
     await share.trigger('click')
+    await vi.dynamicImportSettled()
     tap()
     expect(openViews()).toEqual([])
     expect(share.emitted('change')).toEqual([[true], [false]])
@@ -199,6 +205,7 @@ describe('c-share', () => {
   it('closes the panel when it goes away while the panel is open', async () => {
     const share = mountShare()
     await share.trigger('click')
+    await vi.dynamicImportSettled()
     share.unmount()
     wrapper = null
     expect(openViews()).toEqual([])
@@ -207,6 +214,7 @@ describe('c-share', () => {
   it('is closed by its handle', async () => {
     const share = mountShare()
     await share.trigger('click')
+    await vi.dynamicImportSettled()
     ;(share.vm as unknown as { hide(): void }).hide()
     expect(openViews()).toEqual([])
   })
@@ -239,9 +247,10 @@ describe('share menu', () => {
   it.each([
     [undefined, ['图标文字', '取消'], 156],
     [[], ['取消'], 44],
-  ])('with the item list %j shows %j', (items, shown, height) => {
+  ])('with the item list %j shows %j', async (items, shown, height) => {
     const menu = createShareMenu()
     menu.show(items, '取消', () => undefined)
+    await vi.dynamicImportSettled()
     expect(texts(sheet())).toEqual(shown)
     expect(sheet()!.style.height).toBe(height)
     expect(menu.isShow).toBe(true)
@@ -249,9 +258,24 @@ describe('share menu', () => {
     expect(menu.isShow).toBe(false)
   })
 
-  it('reports the tapped position to the callback', () => {
+  it('draws nothing when closed, and draws the second opening alone, before its drawing has arrived', async () => {
+    const menu = createShareMenu()
+    menu.show([], '取消', () => undefined)
+    menu.hide()
+    await vi.dynamicImportSettled()
+    expect(openViews()).toEqual([])
+    menu.show([], '取消', () => undefined)
+    menu.show([{ img: 'a.png', text: 'A' }], '取消', () => undefined)
+    await vi.dynamicImportSettled()
+    expect(openViews()).toHaveLength(2)
+    expect(texts(sheet())).toEqual(['A', '取消'])
+    menu.hide()
+  })
+
+  it('reports the tapped position to the callback', async () => {
     const events: unknown[] = []
     createShareMenu().show([{ img: 'a.png', text: 'A' }], '取消', (event) => events.push(event))
+    await vi.dynamicImportSettled()
     tapSheet(...labelCentre(0))
     mask()!.taps.forEach((listener) => listener({ x: 1, y: 1, screenX: 1, screenY: 1 }))
     expect(events).toEqual([{ event: 'clickMenu', index: 0 }, { event: 'clickMask' }])
@@ -285,6 +309,7 @@ describe('the share hook of a screen', () => {
     })
     wrapper = mount(Screen, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
     await wrapper.findComponent(CShare).trigger('click')
+    await vi.dynamicImportSettled()
     expect(sheet()).toBeDefined()
     expect(runBackPress(page)).toBe(true)
     expect(openViews()).toEqual([])
