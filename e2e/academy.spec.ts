@@ -158,13 +158,21 @@ test('an issue downloads and opens in place once per card, and is asked again af
   page.on('request', (request) => {
     if (request.url().endsWith('.pdf')) downloads.push(request.url())
   })
+  const cover = () => shownScreen(page).locator('.magazine-list-card').first().locator('.c-image')
   const openIssue = async (confirm: boolean) => {
     const viewer = page.waitForEvent('popup')
-    await shownScreen(page).locator('.magazine-list-card').first().locator('.c-image').click()
     if (confirm) {
       const dialog = page.locator('.c-dialog')
-      await expect(dialog.getByText('点击确定，将下载并打开杂志')).toBeVisible()
+      const question = dialog.getByText('点击确定，将下载并打开杂志')
+      // taps take one per 150 ms, app-wide: a cover tapped that soon after the tap that opened its
+      // screen is tapped again until the dialog asks
+      await expect(async () => {
+        if (!(await question.isVisible())) await cover().click({ timeout: 1000 })
+        await expect(question).toBeVisible({ timeout: 1000 })
+      }).toPass()
       await dialog.getByRole('button', { name: '确定' }).click()
+    } else {
+      await cover().click()
     }
     await (await viewer).close()
   }
