@@ -164,8 +164,8 @@ test('an issue downloads and opens in place once per card, and is asked again af
     if (confirm) {
       const dialog = page.locator('.c-dialog')
       const question = dialog.getByText('点击确定，将下载并打开杂志')
-      // taps take one per 150 ms, app-wide: a cover tapped that soon after the tap that opened its
-      // screen is tapped again until the dialog asks
+      // a cover tapped right after its screen opened went unanswered once under load (the cause is not
+      // known): it is tapped again until the dialog asks
       await expect(async () => {
         if (!(await question.isVisible())) await cover().click({ timeout: 1000 })
         await expect(question).toBeVisible({ timeout: 1000 })
