@@ -3,6 +3,7 @@
 // held up behind the hydration of the whole screen.
 import type { HydrationStrategy } from 'vue'
 import { inBrowser } from './environment'
+import { onIdle } from './idle'
 import { takeOverMarkup } from './server-page'
 
 /** at the latest this long after the takeover, whether or not the page has been idle */
@@ -19,19 +20,10 @@ function copyOf(event: Event): Event {
   return new Event(event.type, event)
 }
 
-function onIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
-    return () => window.cancelIdleCallback(handle)
-  }
-  const timer = window.setTimeout(run, 0)
-  return () => window.clearTimeout(timer)
-}
-
 /** Resolves once the page is idle, or at once where there is no page (a server's rendering). */
 export function whenIdle(): Promise<void> {
   if (!inBrowser) return Promise.resolve()
-  return new Promise((done) => onIdle(done))
+  return new Promise((done) => onIdle(done, IDLE_WAIT_MS))
 }
 
 export const hydrateWhenIdleOrReached: HydrationStrategy = (hydrate, forEachElement) => {
@@ -51,7 +43,7 @@ export const hydrateWhenIdleOrReached: HydrationStrategy = (hydrate, forEachElem
     run()
     if (target instanceof Element && target.isConnected) target.dispatchEvent(copyOf(event))
   }
-  const cancelIdle = onIdle(run)
+  const cancelIdle = onIdle(run, IDLE_WAIT_MS)
   const listen = (add: boolean) =>
     forEachElement((element) => {
       const change = add ? element.addEventListener.bind(element) : element.removeEventListener.bind(element)

@@ -18,6 +18,7 @@ import {
 } from './page-events'
 import { formatAddress, parseAddress, parseRoute, type RouteQuery } from './route-address'
 import { getLaunchArgument } from './runtime'
+import { stylesheetsLoaded } from './stylesheets'
 
 export type { EventChannel } from './event-channel'
 export type { RouteQuery } from './route-address'
@@ -93,24 +94,6 @@ export interface PageEntry {
 }
 
 type EntryPromise = Promise<{ eventChannel: EventChannel }>
-
-/**
- * The page's whole stylesheets, for the next screen: a server-rendered page links them disabled and
- * enables them once the app has taken its first screen over and the page is idle; a screen opened before
- * then enables them itself, and is drawn once they have arrived.
- */
-function stylesheetsLoaded(): Promise<unknown> {
-  if (!inBrowser) return Promise.resolve()
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-  for (const link of links) link.disabled = false
-  const pending = links.filter((link) => !link.sheet)
-  const settled = (link: HTMLLinkElement) =>
-    new Promise((done) => {
-      link.addEventListener('load', done, { once: true })
-      link.addEventListener('error', done, { once: true })
-    })
-  return Promise.all(pending.map(settled))
-}
 
 function isComponentModule(loaded: Component | { default: Component }): loaded is { default: Component } {
   return typeof loaded === 'object' && 'default' in loaded

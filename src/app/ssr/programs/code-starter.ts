@@ -6,7 +6,12 @@
 // screen at once, so its code waits for the sheets. The last tap before the app has taken the screen over
 // is handed to it then; the parts of the screen out of view, and the whole sheets, follow: their styles
 // and layout would otherwise hold the takeover back (the next screen waits for the sheets).
+import { onIdle } from '@/platform/idle'
 import { FIRST_FRAME, SERVER_RENDERED } from '@/platform/page-marks'
+import { sheetArrived } from '@/platform/stylesheets'
+
+/** at the latest this long after the takeover, the rest of the screen and the whole sheets follow */
+const REST_WAIT_MS = 1000
 
 export interface StartCode {
   /** the app's entry chunk */
@@ -36,15 +41,9 @@ function handOverTaps(root: HTMLElement, takenOver: () => void): void {
       if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
     })
     // after the first taps: the layout of the whole screen would hold their answers back
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(takenOver, { timeout: 1000 })
-    else setTimeout(takenOver)
+    onIdle(takenOver, REST_WAIT_MS)
   }).observe(root, { attributes: true })
 }
-
-const loaded = (sheet: HTMLLinkElement) =>
-  new Promise((done) => {
-    sheet.onload = sheet.onerror = done
-  })
 
 export function run(code: StartCode): void {
   const root = document.documentElement
@@ -61,7 +60,7 @@ export function run(code: StartCode): void {
       const start = () => startModule(code.entry)
       if (opensEntry) return start()
       drawWhole()
-      void Promise.all(sheets.map(loaded)).then(start)
+      void Promise.all(sheets.map(sheetArrived)).then(start)
     })
   })
 }
