@@ -1,11 +1,5 @@
-import dayjs from 'dayjs'
-import { beforeAll, describe, expect, it } from 'vitest'
-import { $c } from '@/tessera-uni/core'
+import { describe, expect, it } from 'vitest'
 import { eventWord, meetingRecord, meetingTime, statusBadge } from './meetings'
-
-beforeAll(() => {
-  Object.assign($c, { dayjs })
-})
 
 describe('the status badge', () => {
   it.each([
