@@ -1,4 +1,3 @@
-import { EMPTY_IMAGE } from './empty-image'
 import { isPlainObject } from './collection'
 
 export type ThumbType = 'aliyun' | 'basaltnode'
@@ -18,6 +17,9 @@ export interface ImageConfig {
   thumbType: ThumbType
   remoteFolder: string
 }
+
+/** The configured `empty.imgUrl` that stands for the kit's own picture, which the empty state fetches. */
+export const DEFAULT_EMPTY_PICTURE = 'c-empty:default-picture'
 
 /** Look of the lists' empty state; sizes in rpx. */
 export interface EmptyConfig {
@@ -89,7 +91,7 @@ export const config: KitConfig = {
   designSize: designSizeOf(750),
   empty: {
     top: 200,
-    imgUrl: EMPTY_IMAGE,
+    imgUrl: DEFAULT_EMPTY_PICTURE,
     imgWidth: 240,
     imgHeight: 240,
     icon: 'search-category',
