@@ -129,6 +129,8 @@ test('"Quar样快" loads its products once, the first time it is selected', asyn
   })
   await pushTab(page, 'Quar样快').click()
   await expect(section(page, 'push-tabs').locator('.c-load-more')).toBeVisible()
+  // the spinner, fetched when a first indicator shows
+  await expect(section(page, 'push-tabs').locator('.c-load-more .van-loading__spinner')).toBeVisible()
   answer()
   const cards = section(page, 'push-tabs').locator('.product-list-card')
   await expect(cards).toHaveCount(Math.min(expected.length, 4))
