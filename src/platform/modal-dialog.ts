@@ -1,16 +1,16 @@
 // The system's modal dialog, drawn as a plain DOM layer above the app.
 import { holdFocus } from './focus-hold'
-import { LAYER_STYLE, type ModalOptions, type ModalResult } from './ui'
+import type { ModalOptions, ModalResult } from './ui'
 
 // the confirm button's default, the brand blue
 const ACCENT = '#0078ff'
 
-/** Draws the dialog; resolves with the button that closed it. */
-export function drawModal(options: ModalOptions): Promise<ModalResult> {
+/** Draws the dialog in a layer of `layerStyle`; resolves with the button that closed it. */
+export function drawModal(options: ModalOptions, layerStyle: string): Promise<ModalResult> {
   return new Promise((resolve) => {
     const layer = document.createElement('div')
     layer.dataset.platform = 'modal'
-    layer.style.cssText = LAYER_STYLE + 'background:rgba(0,0,0,.5);'
+    layer.style.cssText = layerStyle + 'background:rgba(0,0,0,.5);'
     const box = document.createElement('div')
     box.setAttribute('role', 'dialog')
     box.setAttribute('aria-modal', 'true')

@@ -1,6 +1,10 @@
 // Messages to the user: toast, loading indicator with text and touch mask, modal dialog.
 // Drawn as plain DOM layers above the app so that they work before and outside any screen.
 
+/** The fixed layer above the app that holds a toast, the loading indicator or a dialog, centred. */
+const LAYER_STYLE =
+  'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;'
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -31,9 +35,6 @@ export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
-
-export const LAYER_STYLE =
-  'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;'
 
 let messageLayer: HTMLElement | null = null
 let hideTimer: ReturnType<typeof setTimeout> | undefined
@@ -116,6 +117,7 @@ export function hideLoading(): void {
  * it needs, are fetched when a first dialog opens: no start asks for one.
  */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  // the layer's style handed over: imported, it would split this module from the start's chunk
   const { drawModal } = await import('./modal-dialog')
-  return drawModal(options)
+  return drawModal(options, LAYER_STYLE)
 }
