@@ -129,7 +129,12 @@ class PageStack {
     const opening = definition
       ? { definition, query: definition.tab ? {} : location.query }
       : this.locate(this.options.entry)
-    const entry = this.open(opening.definition, opening.query, createEventChannelPair()[1], Boolean(definition))
+    const entry = this.open(
+      opening.definition,
+      opening.query,
+      createEventChannelPair()[1],
+      Boolean(definition),
+    )
     // at once, and with the page's own styles (a server-rendered first screen carries its rules)
     this.load(entry, false)
     this.stack.push(entry)
