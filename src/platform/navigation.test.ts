@@ -257,6 +257,17 @@ describe('tab screens', () => {
     expect(bar().isVisible()).toBe(false)
   })
 
+  it('makes no tab bar, and asks for none of its pictures, until a tab screen is on view', async () => {
+    await startApp('#/pages/product/detail?id=15')
+    expect(wrapper!.find('.platform-tab-bar').exists()).toBe(false)
+    expect(wrapper!.findAll('img')).toEqual([])
+    await switchTab('/pages/home/index')
+    await settle()
+    expect(wrapper!.find('.platform-tab-bar').isVisible()).toBe(true)
+    await navigateTo('/pages/product/list')
+    expect(wrapper!.find('.platform-tab-bar').isVisible()).toBe(false)
+  })
+
   it('takes the tab bar from the window height while a tab screen is on view', async () => {
     await startApp()
     const fullHeight = window.innerHeight
