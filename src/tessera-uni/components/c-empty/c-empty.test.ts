@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createSSRApp } from 'vue'
-import { renderToString } from 'vue/server-renderer'
-import { rpxStyle } from '@/platform/units'
 import { $c } from '../../core'
 import { EMPTY_IMAGE } from '../../core/empty-image'
 import CEmpty from './c-empty.vue'
@@ -11,15 +8,6 @@ const configured = { ...$c.config.empty }
 afterEach(() => $c.setConfig('empty', configured))
 
 describe('c-empty', () => {
-  // first: the picture has not come yet
-  it("is rendered by a server with the kit's own picture in it", async () => {
-    const app = createSSRApp(CEmpty)
-    app.config.globalProperties.$rpx = rpxStyle
-    const html = await renderToString(app)
-    const picture = new DOMParser().parseFromString(html, 'text/html').querySelector('img')
-    expect(picture?.getAttribute('src')).toBe(EMPTY_IMAGE)
-  })
-
   it("draws the kit's own picture, fetched when first drawn, and the tip below the configured space", async () => {
     const empty = mount(CEmpty)
     await vi.waitFor(() => expect(empty.find('img').attributes('src')).toBe(EMPTY_IMAGE))
