@@ -37,11 +37,7 @@ describe('c-empty', () => {
 
   it('draws a picture of its own at once', () => {
     const address = 'data:image/png;base64,iVBORw0KGgo='
-    expect(
-      mount(CEmpty, { props: { imgUrl: address } })
-        .find('img')
-        .attributes('src'),
-    ).toBe(address)
+    expect(mount(CEmpty, { props: { imgUrl: address } }).find('img').attributes('src')).toBe(address)
     $c.setConfig('empty', { imgUrl: '/static/img/empty.png' })
     expect(mount(CEmpty).find('img').attributes('src')).toBe('/static/img/empty.png')
   })
