@@ -1,3 +1,4 @@
+import { EMPTY_IMAGE } from './empty-image'
 import { isPlainObject } from './collection'
 
 export type ThumbType = 'aliyun' | 'basaltnode'
@@ -17,9 +18,6 @@ export interface ImageConfig {
   thumbType: ThumbType
   remoteFolder: string
 }
-
-/** The configured `empty.imgUrl` that stands for the kit's own picture, which the empty state fetches. */
-export const DEFAULT_EMPTY_PICTURE = 'c-empty:default-picture'
 
 /** Look of the lists' empty state; sizes in rpx. */
 export interface EmptyConfig {
@@ -91,7 +89,7 @@ export const config: KitConfig = {
   designSize: designSizeOf(750),
   empty: {
     top: 200,
-    imgUrl: DEFAULT_EMPTY_PICTURE,
+    imgUrl: EMPTY_IMAGE,
     imgWidth: 240,
     imgHeight: 240,
     icon: 'search-category',

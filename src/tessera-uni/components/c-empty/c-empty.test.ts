@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { $c } from '../../core'
-import { EMPTY_IMAGE } from '../../core/empty-image'
 import CEmpty from './c-empty.vue'
 
 const configured = { ...$c.config.empty }
 afterEach(() => $c.setConfig('empty', configured))
 
 describe('c-empty', () => {
-  it("draws the kit's own picture, fetched when first drawn, and the tip below the configured space", async () => {
+  it('draws the configured picture and tip below the configured space', () => {
     const empty = mount(CEmpty)
-    await vi.waitFor(() => expect(empty.find('img').attributes('src')).toBe(EMPTY_IMAGE))
-    expect(EMPTY_IMAGE).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/)
+    expect(empty.find('img').attributes('src')).toBe(configured.imgUrl)
     expect(empty.find('img').attributes('style')).toContain('width: calc(240 * var(--rpx))')
     expect(empty.text()).toBe('空空如也~')
     expect(empty.attributes('style')).toContain('padding-top: calc(200 * var(--rpx))')
@@ -33,13 +31,6 @@ describe('c-empty', () => {
     )
     expect(empty.find('img').exists()).toBe(expected.picture)
     expect(empty.find('.c-icon').exists()).toBe(!expected.picture)
-  })
-
-  it('draws a picture of its own at once', () => {
-    const address = 'data:image/png;base64,iVBORw0KGgo='
-    expect(mount(CEmpty, { props: { imgUrl: address } }).find('img').attributes('src')).toBe(address)
-    $c.setConfig('empty', { imgUrl: '/static/img/empty.png' })
-    expect(mount(CEmpty).find('img').attributes('src')).toBe('/static/img/empty.png')
   })
 
   it('keeps the configured value for a property set to 0', () => {
