@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { $c } from '@/tessera-uni/core'
 import { eventWord, meetingRecord, meetingTime, statusBadge } from './meetings'
+
+beforeAll(() => {
+  Object.assign($c, { dayjs })
+})
 
 describe('the status badge', () => {
   it.each([

@@ -1,5 +1,5 @@
 // How a meeting's status and times read, the same on its card and on its detail.
-import { formatDatePattern } from '@/tessera-uni/core/date-pattern'
+import { $c } from '@/tessera-uni/core'
 import { CATEGORY } from './content-ids'
 import type { MeetingRecord } from './records'
 
@@ -34,7 +34,7 @@ const textOf = (value: unknown): string =>
 export function meetingTime(value: unknown): string {
   const text = textOf(value).trim()
   if (!text) return ''
-  return formatDatePattern(text, 'YYYY') === null ? '' : text
+  return $c.dayjs(text).format('YYYY') === 'Invalid Date' ? '' : text
 }
 
 /** A meeting as the server sent it, with texts wherever the card and the detail read one. */

@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import dayjs from 'dayjs'
 import { installPlatform, type PlatformOptions } from '@/platform/navigation'
 import { rpxStyle } from '@/platform/units'
 import { $c, installKit } from '@/tessera-uni/core'
@@ -15,7 +16,7 @@ export interface SetUpOptions extends Pick<PlatformOptions, 'history'> {
 
 /** Everything the app installs before it mounts, in the start-up order; the same in a server's rendering. */
 export function setUpApp(app: App, options: SetUpOptions = {}): void {
-  installKit(app, {})
+  installKit(app, { dayjs })
   app.use(createStore())
   $c.setConfig({
     designWidth: 375,

@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import dayjs from 'dayjs'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { ArticleRecord, MeetingRecord, PersonRecord, ProductRecord } from '@/app/records'
@@ -16,6 +17,7 @@ const BASE = 'https://cms.example.com'
 
 beforeAll(() => {
   $c.setConfig({ designWidth: 375, baseUrl: BASE, image: { thumbType: 'basaltnode' } })
+  Object.assign($c, { dayjs })
 })
 beforeEach(() => {
   vi.clearAllMocks()

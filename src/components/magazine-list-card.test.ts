@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import dayjs from 'dayjs'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MagazineRecord } from '@/app/records'
 import PopupLayer from '@/platform/views/PopupLayer.vue'
@@ -30,6 +31,7 @@ const fails = () => ({ abort: vi.fn(), result: Promise.reject(new Error('network
 
 beforeAll(() => {
   $c.setConfig({ designWidth: 375, baseUrl: BASE })
+  Object.assign($c, { dayjs })
 })
 
 const mounted: VueWrapper[] = []

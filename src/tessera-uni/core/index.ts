@@ -62,9 +62,13 @@ const members = {
   basaltNode,
 }
 
+/** The date-formatting facility that the start-up adds (dayjs fits): `$c.dayjs(value).format('YYYY-MM-DD')`. */
+export type DateFormat = (value?: Date | string | number | null) => { format(template?: string): string }
+
 /** Members that the start-up adds; the app declares its own here (the content API as `api`). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-export interface KitExtras {}
+export interface KitExtras {
+  dayjs: DateFormat
+}
 
 export type KitMembers = typeof members
 export interface Kit extends KitMembers, KitExtras {}

@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
 import { $c } from '../../core'
 import CText from './c-text.vue'
 
 beforeAll(() => {
   $c.setConfig('designWidth', 375)
+  Object.assign($c, { dayjs })
 })
 
 const style = (props: Record<string, unknown>) => mount(CText, { props }).attributes('style') ?? ''

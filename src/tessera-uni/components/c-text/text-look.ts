@@ -1,5 +1,4 @@
 import { $c } from '../../core'
-import { formatDatePattern } from '../../core/date-pattern'
 
 export type TextValue = string | number | null | undefined
 
@@ -33,7 +32,9 @@ function isEmptyValue(value: TextValue): value is '' | null | undefined {
 /** A time in ms (also as a text of digits) or a date-time text, in local time; unreadable values stay as given. */
 export function formatDate(value: string | number, pattern: string): string {
   const instant = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
-  return formatDatePattern(instant, pattern || DEFAULT_DATE_PATTERN) ?? String(value)
+  const date = $c.dayjs(instant)
+  const formatted = date.format(pattern || DEFAULT_DATE_PATTERN)
+  return formatted === 'Invalid Date' ? String(value) : formatted
 }
 
 export interface ShownTextInput {
