@@ -198,6 +198,10 @@ test('article results: a keyword with "&", "#", "%" arrives exactly, in the rout
   ])
   await expect(shownScreen(page).getByRole('heading', { name: odd, exact: true })).toBeVisible()
   await expect(shownScreen(page).getByText('空空如也~')).toBeVisible()
+  // the empty state's own picture
+  const picture = shownScreen(page).locator('.c-empty__img')
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(240)
   expect(asked.at(-1)).toEqual(resultsRequest(odd))
 })
 
