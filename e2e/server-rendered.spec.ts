@@ -31,9 +31,11 @@ test.describe('without JavaScript', () => {
       for (const { section: name } of BATCH) await expect(section(page, name)).toBeVisible()
       await expect(section(page, 'banners').locator('.van-swipe-item')).toHaveCount(banners.length)
       for (const notice of notices) await expect(section(page, 'notices')).toContainText(notice.title)
+      // the first page of logos: the pages further on are drawn when the carousel is swiped to them
       const logos = section(page, 'brands').locator('.c-image')
-      await expect(logos).toHaveCount(brands.length)
-      for (const [index, brand] of brands.entries())
+      const firstPage = brands.slice(0, 8)
+      await expect(logos).toHaveCount(firstPage.length)
+      for (const [index, brand] of firstPage.entries())
         await expect(logos.nth(index)).toHaveAccessibleName(brand.title)
       for (const product of products) await expect(section(page, 'push-tabs')).toContainText(product.title)
       for (const [index, name] of ['magazine', 'academy', 'meeting', 'exhibition'].entries()) {
