@@ -318,3 +318,27 @@ test('drawn by the app, the home screen lays out only the sections in view or ne
   expect(drawn).not.toContain('meeting')
   expect(drawn).not.toContain('exhibition')
 })
+
+test('drawn by the app on a slow phone, the home screen does not move while its sections come in', async ({
+  page,
+}) => {
+  // on a slow start the skeleton, the first screen, its cards and each section below come in frames apart
+  const cpu = await page.context().newCDPSession(page)
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    const moved: string[] = []
+    Object.assign(window, { moved })
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as Array<PerformanceEntry & { sources: Array<{ node?: Node }> }>)
+        for (const { node } of shift.sources)
+          moved.push(node instanceof Element ? node.className : String(node))
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(PLAIN_HOME)
+  await expect(section(page, 'exhibition')).toBeAttached()
+  await expect(section(page, 'push-tabs').locator('.product-list-card').first()).toBeVisible()
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
+  })
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+})
