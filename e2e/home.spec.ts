@@ -9,6 +9,7 @@ import {
   seeded,
   shownScreen,
   SPEED_QUERY,
+  watchShiftsOnSlowPhone,
 } from './support.ts'
 
 const NODE_LIST = /\/api\/nodes\.html\?/
@@ -323,22 +324,9 @@ test('drawn by the app on a slow phone, the home screen does not move while its 
   page,
 }) => {
   // on a slow start the skeleton, the first screen, its cards and each section below come in frames apart
-  const cpu = await page.context().newCDPSession(page)
-  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(() => {
-    const moved: string[] = []
-    Object.assign(window, { moved })
-    new PerformanceObserver((list) => {
-      for (const shift of list.getEntries() as Array<PerformanceEntry & { sources: Array<{ node?: Node }> }>)
-        for (const { node } of shift.sources)
-          moved.push(node instanceof Element ? node.className : String(node))
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
+  const movedSoFar = await watchShiftsOnSlowPhone(page)
   await page.goto(PLAIN_HOME)
   await expect(section(page, 'exhibition')).toBeAttached()
   await expect(section(page, 'push-tabs').locator('.product-list-card').first()).toBeVisible()
-  await page.evaluate(async () => {
-    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
-  })
-  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+  expect(await movedSoFar()).toEqual([])
 })
