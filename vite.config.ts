@@ -56,11 +56,13 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     pagePrograms(ALIAS),
     ...offlineShell({ disabled: Boolean(isSsrBuild) || mode === 'test' }),
   ],
-  // every component is written with setup(): the Options API and the production devtools hooks are dead code
+  // every component is written with setup(): the Options API and the production devtools hooks are dead code.
+  // The takeover's check of every attribute against the markup runs in the unit tests only: in the app it
+  // costs the takeover about a tenth, and a wrong structure or text is still reported there
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'true',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: String(mode === 'test'),
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: ALIAS },

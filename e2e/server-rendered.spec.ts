@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FIRST_FRAME, RENDERED_ELSEWHERE, SERVER_RENDERED } from '../src/platform/page-marks.ts'
+import { tabThrough } from './keyboard.ts'
 import {
   appTookOver,
   BATCH,
@@ -105,6 +106,27 @@ test('a tap on the search box before the app has taken the page over opens searc
   await expect(page).toHaveURL(/#\/pages\/search\/index$/)
   await expect(page.locator('[data-route="pages/search/index"]')).toHaveCount(1)
   await expect(root(page)).not.toHaveAttribute(SERVER_RENDERED)
+})
+
+test('Tab moves through the rendered screen with a focus ring before the takeover, and on from there after it', async ({
+  page,
+}) => {
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  await expect(section(page, 'banners')).toBeVisible()
+  const before = await tabThrough(page, 3)
+  expect(before.map((stop) => [stop.name, stop.ringShows])).toEqual([
+    ['分享', true],
+    ['搜索', true],
+    ['快速Quar样', true],
+  ])
+  release()
+  await appTookOver(page)
+  // and on from the stop it held, whether or not its part has been taken over yet
+  const after = await tabThrough(page, 2)
+  expect(after.map((stop) => stop.ringShows)).toEqual([true, true])
+  expect(after[0].name).not.toContain('快速Quar样')
+  expect(after[1].name).not.toBe(after[0].name)
 })
 
 test('the address of another screen shows that screen, never the rendered home', async ({ page }) => {

@@ -11,6 +11,9 @@ const beasties = new Beasties({
   preloadFonts: false,
   compress: false,
   logLevel: 'silent',
+  // no element has the keyboard focus while the page is reduced, and a focus ring shown before the app
+  // has taken the page over is drawn by these rules
+  allowRules: [/:focus-visible/],
 })
 
 const STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g

@@ -38,6 +38,21 @@ describe('a part taken over later', () => {
     expect(bubbled).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['Enter', true],
+    [' ', true],
+    ['Tab', false],
+    ['ArrowDown', false],
+  ])('taken over by a press of %j, holds it back for its own handler: %s', async (key, heldBack) => {
+    vi.clearAllMocks()
+    const root = await takenOver()
+    const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    root.querySelector('button')!.dispatchEvent(press)
+    await vi.waitFor(() => expect(hydrated).toHaveBeenCalledTimes(1))
+    // held back, the press itself is stopped (its copy reaches the handler); else the browser moves focus
+    expect(press.defaultPrevented).toBe(heldBack)
+  })
+
   it('is taken over when the page is idle, keeping the server’s elements', async () => {
     vi.clearAllMocks()
     const root = await takenOver()

@@ -13,6 +13,8 @@ const IDLE_WAIT_MS = 2000
 const REACHING = ['pointerdown', 'touchstart', 'focusin'] as const
 /** events that a part's own handlers answer: held back, and sent again once the part is taken over */
 const ANSWERED = ['click', 'keydown'] as const
+/** the keys that a part's controls answer; any other key (Tab above all) keeps the browser's own action */
+const ANSWERED_KEYS = new Set(['Enter', ' '])
 
 function copyOf(event: Event): Event {
   if (event instanceof KeyboardEvent) return new KeyboardEvent(event.type, event)
@@ -36,6 +38,8 @@ export const hydrateWhenIdleOrReached: HydrationStrategy = (hydrate, forEachElem
   }
   const onReach = () => run()
   const onAnswered = (event: Event) => {
+    // a copy of a key press moves no focus: the part is taken over, and the key left to the browser
+    if (event instanceof KeyboardEvent && !ANSWERED_KEYS.has(event.key)) return run()
     const target = event.target
     // the markup's own element has no handler yet: the event is answered by the hydrated one instead
     event.stopImmediatePropagation()

@@ -179,6 +179,31 @@ describe('pushing and going back', () => {
     }
   })
 
+  it('writes the address in the opening task and asks for the code in a later one, unless closed by then', async () => {
+    const asked: string[] = []
+    const counted = (path: string) => {
+      const plain = page(path)
+      return { ...plain, component: () => (asked.push(path), plain.component()) }
+    }
+    pages.splice(2, 2, counted('/pages/product/list'), counted('/pages/product/detail'))
+    try {
+      const history = await startApp()
+      void navigateTo('/pages/product/list?cid=1')
+      expect([history.hash, asked]).toEqual(['#/pages/product/list?cid=1', []])
+      await settle()
+      expect(asked).toEqual(['/pages/product/list'])
+      expect(shownScreen()).toBe('product/list')
+
+      navigateTo('/pages/product/detail?id=9').catch(() => undefined)
+      void navigateBack()
+      await settle()
+      expect(asked).toEqual(['/pages/product/list'])
+      expect(routes()).toEqual(['pages/home/index', 'pages/product/list'])
+    } finally {
+      pages.splice(2, 2, page('/pages/product/list'), page('/pages/product/detail', { rendering: 'webview' }))
+    }
+  })
+
   it('replaces the top screen on redirectTo', async () => {
     const history = await startApp()
     await navigateTo('/pages/product/list?cid=1')
@@ -230,6 +255,17 @@ describe('tab screens', () => {
     expect(bar().find('[aria-current="page"]').text()).toBe('/pages/product/index')
     await navigateTo('/pages/product/list')
     expect(bar().isVisible()).toBe(false)
+  })
+
+  it('makes no tab bar, and asks for none of its pictures, until a tab screen is on view', async () => {
+    await startApp('#/pages/product/detail?id=15')
+    expect(wrapper!.find('.platform-tab-bar').exists()).toBe(false)
+    expect(wrapper!.findAll('img')).toEqual([])
+    await switchTab('/pages/home/index')
+    await settle()
+    expect(wrapper!.find('.platform-tab-bar').isVisible()).toBe(true)
+    await navigateTo('/pages/product/list')
+    expect(wrapper!.find('.platform-tab-bar').isVisible()).toBe(false)
   })
 
   it('takes the tab bar from the window height while a tab screen is on view', async () => {

@@ -134,9 +134,9 @@ class PageStack {
       opening.query,
       createEventChannelPair()[1],
       Boolean(definition),
-      // the first screen is drawn with the page's own styles (a server-rendered one carries its rules)
-      false,
     )
+    // at once, and with the page's own styles (a server-rendered first screen carries its rules)
+    this.load(entry, false)
     this.stack.push(entry)
     const stop = this.sync.start(this.address(entry))
     this.refresh()
@@ -165,8 +165,10 @@ class PageStack {
     const { definition } = this.locate(url)
     if (!definition.tab) throw new Error(`${definition.path} is not a tab screen`)
     this.closeTop(this.stack.length)
-    return this.reset(
-      this.tabs.get(definition.path) ?? this.open(definition, {}, createEventChannelPair()[1]),
+    const alive = this.tabs.get(definition.path)
+    if (alive) return this.reset(alive)
+    return this.loadedAfter(this.open(definition, {}, createEventChannelPair()[1]), (entry) =>
+      this.reset(entry),
     )
   }
 
@@ -174,18 +176,21 @@ class PageStack {
     const { definition, query } = this.locate(url)
     this.closeTop(this.stack.length)
     for (const tab of [...this.tabs.values()]) this.close(tab)
-    return this.reset(this.open(definition, query, createEventChannelPair()[1]))
+    return this.loadedAfter(this.open(definition, query, createEventChannelPair()[1]), (entry) =>
+      this.reset(entry),
+    )
   }
 
   redirectTo(url: string): Promise<void> {
     const { definition, query } = this.locate(url)
     if (definition.tab) throw new Error(`${definition.path} is a tab screen: open it with switchTab`)
     this.closeTop(1)
-    const entry = this.open(definition, query, createEventChannelPair()[1])
-    this.stack.push(entry)
-    this.sync.replace(this.address(entry))
-    this.refresh()
-    return entry.ready
+    return this.loadedAfter(this.open(definition, query, createEventChannelPair()[1]), (entry) => {
+      this.stack.push(entry)
+      this.sync.replace(this.address(entry))
+      this.refresh()
+      return entry.ready
+    })
   }
 
   currentPages(): PageInstance[] {
@@ -265,11 +270,25 @@ class PageStack {
     // no new entry: the browser made it, following an address that no screen opened
     const entry = this.open(definition, query, openedEnd, !newEntry)
     entry.animation = animation
-    this.stack.push(entry)
-    if (newEntry) this.sync.push(this.address(entry))
-    else this.sync.replace(this.address(entry))
-    this.refresh()
-    return entry.ready.then(() => ({ eventChannel: openerEnd }))
+    const ready = this.loadedAfter(entry, () => {
+      this.stack.push(entry)
+      if (newEntry) this.sync.push(this.address(entry))
+      else this.sync.replace(this.address(entry))
+      this.refresh()
+      return entry.ready
+    })
+    return ready.then(() => ({ eventChannel: openerEnd }))
+  }
+
+  /**
+   * Lays a new screen into the stack and the address first, and asks for its code in a task after it:
+   * the tap that opened it is answered (and its frame drawn) without waiting for the next screen's files
+   * to be linked, which for a screen with many shared chunks takes longer than the rest of the tap.
+   */
+  private loadedAfter<T>(entry: PageEntry, layIn: (entry: PageEntry) => T): T {
+    const laidIn = layIn(entry)
+    setTimeout(() => this.load(entry))
+    return laidIn
   }
 
   private reset(entry: PageEntry): Promise<void> {
@@ -288,7 +307,6 @@ class PageStack {
     query: RouteQuery,
     channel: EventChannel,
     openedByAddress = false,
-    withWholeSheets = true,
   ): PageEntry {
     let settle!: PageEntry['settle']
     const ready = new Promise<void>((resolve, reject) => (settle = { resolve, reject }))
@@ -306,14 +324,19 @@ class PageStack {
       settle,
     })
     if (definition.tab) this.tabs.set(definition.path, entry)
+    return entry
+  }
+
+  /** Asks for a screen's code (and the whole stylesheets, unless it is drawn with the page's own). */
+  private load(entry: PageEntry, withWholeSheets = true): void {
+    if (entry.closed) return
     const sheets = withWholeSheets ? stylesheetsLoaded() : undefined
-    entry.loading = Promise.all([definition.component(), sheets]).then(
+    entry.loading = Promise.all([entry.definition.component(), sheets]).then(
       ([loaded]) => {
         if (!entry.closed) entry.component = markRaw(isComponentModule(loaded) ? loaded.default : loaded)
       },
       (error: unknown) => this.markFailed(entry, error instanceof Error ? error : new Error(String(error))),
     )
-    return entry
   }
 
   /** Closes screens from the top; tab screens leave the stack but stay alive. */
