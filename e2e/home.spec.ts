@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
 import {
   BATCH,
   LAUNCH,
@@ -9,9 +9,29 @@ import {
   seeded,
   shownScreen,
   SPEED_QUERY,
+  watchShiftsOnSlowPhone,
 } from './support.ts'
 
 const NODE_LIST = /\/api\/nodes\.html\?/
+
+/** A finger's swipe from right to left across the element, as the touch screen sends it. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const touch = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y }]
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width * 0.8),
+  })
+  for (const share of [0.6, 0.4, 0.2])
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width * share),
+    })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
 
 const pushTab = (page: Page, title: string) =>
   section(page, 'push-tabs').locator('.c-tabs__item', { hasText: title })
@@ -73,14 +93,23 @@ test('each section shows the seeded records', async ({ page, request }, testInfo
     '公告',
     ...notices.map((notice) => notice.title),
   ])
+  // eight logos to a page, one dot per page; a page's logos come once it is swiped to
+  const brandPages = Math.ceil(brands.length / 8)
+  expect(brandPages).toBeGreaterThan(2)
+  await expect(section(page, 'brands').locator('.c-swiper-dot__dot')).toHaveCount(brandPages)
   const logos = section(page, 'brands').locator('.c-image')
+  await expect(logos).toHaveCount(8)
+  for (let shown = 1; shown < brandPages; shown++) {
+    await swipeLeft(page, section(page, 'brands').locator('.van-swipe'))
+    await expect(section(page, 'brands').locator('.c-swiper-dot__dot').nth(shown)).toHaveClass(
+      /c-swiper-dot__dot--current/,
+    )
+  }
   await expect(logos).toHaveCount(brands.length)
   for (const [index, brand] of brands.entries())
     await expect(logos.nth(index)).toHaveAccessibleName(brand.title)
-  // eight logos to a page, one dot per page
-  await expect(section(page, 'brands').locator('.c-swiper-dot__dot')).toHaveCount(
-    Math.ceil(brands.length / 8),
-  )
+  // the logos of the page on view are drawn where it shows them
+  await expect(logos.last()).toBeInViewport()
   const cards = section(page, 'push-tabs').locator('.product-list-card')
   await expect(cards).toHaveCount(products.length)
   for (const [index, product] of products.entries())
@@ -291,4 +320,15 @@ test('drawn by the app, the home screen lays out only the sections in view or ne
   expect(drawn).toEqual(expect.arrayContaining(['banners', 'notices', 'brands', 'push-tabs']))
   expect(drawn).not.toContain('meeting')
   expect(drawn).not.toContain('exhibition')
+})
+
+test('drawn by the app on a slow phone, the home screen does not move while its sections come in', async ({
+  page,
+}) => {
+  // on a slow start the skeleton, the first screen, its cards and each section below come in frames apart
+  const movedSoFar = await watchShiftsOnSlowPhone(page)
+  await page.goto(PLAIN_HOME)
+  await expect(section(page, 'exhibition')).toBeAttached()
+  await expect(section(page, 'push-tabs').locator('.product-list-card').first()).toBeVisible()
+  expect(await movedSoFar()).toEqual([])
 })

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { FIRST_FRAME, RENDERED_ELSEWHERE, SERVER_RENDERED } from '../src/platform/page-marks.ts'
 import { tabThrough } from './keyboard.ts'
-import { appTookOver, BATCH, openApp, section, seeded, shownScreen } from './support.ts'
+import {
+  appTookOver,
+  BATCH,
+  openApp,
+  section,
+  seeded,
+  shownScreen,
+  watchShiftsOnSlowPhone,
+} from './support.ts'
 
 const root = (page: Page) => page.locator('html')
 const searchBox = (page: Page) => shownScreen(page).getByRole('search')
@@ -32,9 +40,11 @@ test.describe('without JavaScript', () => {
       for (const { section: name } of BATCH) await expect(section(page, name)).toBeVisible()
       await expect(section(page, 'banners').locator('.van-swipe-item')).toHaveCount(banners.length)
       for (const notice of notices) await expect(section(page, 'notices')).toContainText(notice.title)
+      // the first page of logos: the pages further on are drawn when the carousel is swiped to them
       const logos = section(page, 'brands').locator('.c-image')
-      await expect(logos).toHaveCount(brands.length)
-      for (const [index, brand] of brands.entries())
+      const firstPage = brands.slice(0, 8)
+      await expect(logos).toHaveCount(firstPage.length)
+      for (const [index, brand] of firstPage.entries())
         await expect(logos.nth(index)).toHaveAccessibleName(brand.title)
       for (const product of products) await expect(section(page, 'push-tabs')).toContainText(product.title)
       for (const [index, name] of ['magazine', 'academy', 'meeting', 'exhibition'].entries()) {
@@ -136,26 +146,12 @@ test('the rendered screen does not move while the app takes it over and draws th
   page,
 }) => {
   // the slow start draws frames that a fast one merges: the one right after the first-frame mark is lifted
-  const cpu = await page.context().newCDPSession(page)
-  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(() => {
-    const moved: string[] = []
-    Object.assign(window, { moved })
-    new PerformanceObserver((list) => {
-      for (const shift of list.getEntries() as Array<PerformanceEntry & { sources: Array<{ node?: Node }> }>)
-        for (const { node } of shift.sources)
-          moved.push(node instanceof Element ? node.className : String(node))
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
+  const movedSoFar = await watchShiftsOnSlowPhone(page)
   await page.goto('/', { waitUntil: 'domcontentloaded' })
   // the rest of the screen and the whole sheets follow the takeover
   await appTookOver(page)
   await expect(root(page)).not.toHaveAttribute(FIRST_FRAME)
-  // a cell found out of view, or in view, is drawn so in the frame after the one that changed it
-  await page.evaluate(async () => {
-    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
-  })
-  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+  expect(await movedSoFar()).toEqual([])
 })
 
 test('until the app has taken the screen over, the rest of it and the whole sheets wait', async ({

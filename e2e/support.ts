@@ -93,3 +93,27 @@ export async function recordSystemShares(page: Page): Promise<void> {
 
 export const systemShares = (page: Page): Promise<ShareData[]> =>
   page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)
+
+/**
+ * Slows the CPU down 4× (a slow start draws frames that a fast one merges) and records the elements that
+ * each layout shift moves, from the page's start. Answers the classes of those moved so far, a few frames on.
+ */
+export async function watchShiftsOnSlowPhone(page: Page): Promise<() => Promise<string[]>> {
+  const cpu = await page.context().newCDPSession(page)
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    const moved: string[] = []
+    Object.assign(window, { moved })
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as Array<PerformanceEntry & { sources: Array<{ node?: Node }> }>)
+        for (const { node } of shift.sources)
+          moved.push(node instanceof Element ? node.className : String(node))
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () =>
+    page.evaluate(async () => {
+      // a cell found out of view, or in view, is drawn so in the frame after the one that changed it
+      for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
+      return (window as unknown as { moved: string[] }).moved
+    })
+}

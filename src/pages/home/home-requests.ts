@@ -29,6 +29,9 @@ export interface HomeRecords {
   exhibitionList: MeetingRecord
 }
 
+/** the banners' thumbnail size */
+export const BANNER_THUMB = 'w=750&h=370'
+
 export type PushTabId = 'productNewList' | 'productSpeedList' | 'productPushList' | 'newsPushList'
 export type BatchName = HomeBatchName
 

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { NetworkStatus } from '@/platform/network'
 import { setPageAnswers, type PageAnswers } from '@/platform/page-answers'
@@ -9,6 +9,8 @@ import {
   HOME_BATCH_PATHS,
   type HomeBatchName as BatchName,
 } from '@/app/start-requests'
+import { pictureAddress } from '@/tessera-uni/components/c-image'
+import { BANNER_THUMB } from './home-requests'
 import { useHomeData } from './use-home-data'
 
 const network = vi.hoisted(() => ({
@@ -84,6 +86,54 @@ describe('the first batch', () => {
     answerFirst()
     expect(await first).toBe('stale')
     expect(ids(home.sections.meetingList)).toEqual([2])
+  })
+})
+
+describe("the first banner's picture", () => {
+  const asked: string[] = []
+  beforeEach(() => {
+    asked.length = 0
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          asked.push(address)
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('is asked for as soon as the banners are answered, while the rest of the batch is on its way', async () => {
+    let answerRest!: () => void
+    const restHeld = new Promise<void>((resolve) => (answerRest = resolve))
+    api.nodeList.mockImplementation(async (params) => {
+      if (params.cid !== 361) await restHeld
+      return {
+        items: [
+          { id: 1, pic: '/uploads/b1.jpg' },
+          { id: 2, pic: '/uploads/b2.jpg' },
+        ],
+      }
+    })
+    const home = start()
+    const loaded = home.loadData()
+    // the address that the banner's image will load
+    await vi.waitFor(() => expect(asked).toEqual([pictureAddress('/uploads/b1.jpg', BANNER_THUMB)]))
+    expect(home.pageLoading.value).toBe(true)
+    answerRest()
+    expect(await loaded).toBe('loaded')
+    expect(asked).toHaveLength(1)
+  })
+
+  it.each([
+    ['no banners', { items: [] }],
+    ['a banner without a picture', { items: [{ id: 1, pic: '' }] }],
+    ['an answer that is no list', { title: 'page' }],
+  ])('is not asked for with %s', async (_case, answer) => {
+    api.nodeList.mockResolvedValue(answer)
+    expect(await start().loadData()).toBe('loaded')
+    expect(asked).toEqual([])
   })
 })
 

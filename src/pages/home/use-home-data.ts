@@ -1,8 +1,10 @@
 import { onScopeDispose, reactive, ref } from 'vue'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
 import { HOME_BATCH } from '@/app/start-requests'
+import type { BannerRecord } from '@/app/records'
+import { pictureAddress } from '@/tessera-uni/components/c-image'
 import { $c, type NamedResult } from '@/tessera-uni/core'
-import { PUSH_TABS, type BatchName, type HomeRecords, type PushTabId } from './home-requests'
+import { BANNER_THUMB, PUSH_TABS, type BatchName, type HomeRecords, type PushTabId } from './home-requests'
 
 type SectionName = Exclude<BatchName, 'productNewList'>
 
@@ -26,6 +28,16 @@ function itemsOf(answer: unknown): unknown[] | null {
 }
 
 const BATCH_NAMES = Object.keys(HOME_BATCH) as BatchName[]
+
+/**
+ * Asks for the first banner's picture as soon as the banners' answer is in, while the rest of the batch is
+ * on its way: it is the largest picture of the first screen, and its image asks for it only once drawn.
+ */
+function fetchFirstBanner(answer: unknown): void {
+  const [first] = (itemsOf(answer) ?? []) as Partial<BannerRecord>[]
+  const address = first ? pictureAddress($c.getFileItem(first.pic), BANNER_THUMB) : ''
+  if (address) new Image().src = address
+}
 
 /** The home screen's records: the first batch with its offline rule, and the lazily loaded push tabs. */
 export function useHomeData(options: HomeDataOptions) {
@@ -103,6 +115,7 @@ export function useHomeData(options: HomeDataOptions) {
     const requests = Object.fromEntries(
       BATCH_NAMES.map((name) => [name, $c.api.nodeList(HOME_BATCH[name])]),
     ) as Record<BatchName, Promise<unknown>>
+    void requests.bannerList.then(fetchFirstBanner, () => undefined)
     let results
     try {
       results = await $c.promiseAll(requests)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { paceOfDrag, slideAt } from './carousel'
+import { paceOfDrag, slideAt, slidesNear } from './carousel'
 import CarouselItem from './CarouselItem'
 import PictureCarousel from './PictureCarousel.vue'
 
@@ -27,6 +27,17 @@ describe('carousel positions', () => {
     ],
     ['no movement turns nothing', { delta: 0, ms: 10, size: 300, loop: false }, 0],
   ])('%s', (_case, drag, pace) => expect(paceOfDrag(drag)).toBe(pace))
+
+  it.each([
+    ['before it is reached for, only the slide on view', [1, 4, false, false], [1]],
+    ['once reached for, its neighbours too', [1, 4, true, false], [0, 1, 2]],
+    ['without loop nothing past the ends', [0, 4, true, false], [0, 1]],
+    ['with loop the last slide beside the first', [0, 4, true, true], [3, 0, 1]],
+    ['two looping slides once each', [0, 2, true, true], [1, 0]],
+    ['no slides', [0, 0, true, true], []],
+  ] as const)('draws %s', (_case, [shown, count, reached, loop], near) =>
+    expect(slidesNear(shown, count, reached, loop)).toEqual(near),
+  )
 })
 
 describe('picture carousel', () => {
@@ -42,7 +53,9 @@ describe('picture carousel', () => {
     const Host = defineComponent({
       setup: () => () =>
         h(PictureCarousel, props, () =>
-          slides.value.map((text) => h(CarouselItem, { key: text }, () => text)),
+          slides.value.map((text, index) =>
+            h(CarouselItem, { key: text, index }, () => h('button', { class: 'slide-content' }, text)),
+          ),
         ),
     })
     carousel = mount(Host, { attachTo: document.body })
@@ -119,5 +132,46 @@ describe('picture carousel', () => {
     await nextTick()
     await drag(dx)
     expect(view.emitted('change')).toEqual(changes)
+  })
+
+  describe('drawing only the slides near the one on view', () => {
+    const drawn = () => carousel!.findAll('.van-swipe-item').map((slide) => slide.text())
+
+    it('draws the first slide alone, its neighbour once touched, and keeps what it drew', async () => {
+      mountCarousel({ drawNear: true }, ref(['a', 'b', 'c', 'd']))
+      await nextTick()
+      expect(drawn()).toEqual(['a', '', '', ''])
+      await drag(-200)
+      expect(drawn()).toEqual(['a', 'b', 'c', ''])
+      await drag(200)
+      expect(drawn()).toEqual(['a', 'b', 'c', ''])
+    })
+
+    it('draws the slide a swipe brings into view before it moves, the last one first when looping', async () => {
+      const { carousel: view } = mountCarousel({ drawNear: true, circular: true })
+      await nextTick()
+      const root = carousel!.get('.van-swipe')
+      await root.trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
+      expect(drawn()).toEqual(['a', 'b', 'c'])
+      expect(view.emitted('change')).toBeUndefined()
+    })
+
+    it('draws the neighbours of a slide that takes the keyboard focus, which the next Tab reaches', async () => {
+      const { carousel: view } = mountCarousel({ drawNear: true }, ref(['a', 'b', 'c', 'd']))
+      await nextTick()
+      carousel!.get<HTMLButtonElement>('.slide-content').element.focus()
+      await nextTick()
+      expect(drawn()).toEqual(['a', 'b', '', ''])
+      carousel!.findAll<HTMLButtonElement>('.slide-content')[1].element.focus()
+      await nextTick()
+      expect(view.emitted('change')).toEqual([[1]])
+      expect(drawn()).toEqual(['a', 'b', 'c', ''])
+    })
+
+    it('draws every slide without drawing near', async () => {
+      mountCarousel({})
+      await nextTick()
+      expect(drawn()).toEqual(['a', 'b', 'c'])
+    })
   })
 })

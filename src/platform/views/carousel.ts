@@ -7,6 +7,8 @@ export interface CarouselParent {
   count: Readonly<Ref<number>>
   /** index of the item on view */
   shown: Readonly<Ref<number>>
+  /** whether the item at this index draws its content */
+  drawn(index: number): boolean
 }
 
 export const CAROUSEL: InjectionKey<CarouselParent> = Symbol('carousel')
@@ -26,4 +28,15 @@ export function paceOfDrag(drag: { delta: number; ms: number; size: number; loop
   if (!delta || size <= 0 || (!fast && Math.abs(delta) <= size / 2)) return 0
   if (loop) return delta > 0 ? -1 : 1
   return -Math[delta > 0 ? 'ceil' : 'floor'](delta / size)
+}
+
+/**
+ * The slides that draw their content: the one on view, and once the carousel has been reached for (touched
+ * or focused) its neighbours too, so the next slide is there before it moves into view.
+ */
+export function slidesNear(shown: number, count: number, reached: boolean, loop: boolean): number[] {
+  if (count <= 0) return []
+  if (!reached) return [shown]
+  const near = [shown - 1, shown, shown + 1].map((index) => (loop ? slideAt(index, count) : index))
+  return [...new Set(near.filter((index) => index >= 0 && index < count))]
 }

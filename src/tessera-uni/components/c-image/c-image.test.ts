@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mount } from '@vue/test-utils'
 import { $c } from '../../core'
 import CImage from './c-image.vue'
-import { imageCorners } from './image-frame'
+import { imageCorners, pictureAddress } from './image-frame'
 
 beforeAll(() =>
   $c.setConfig({ designWidth: 375, baseUrl: 'https://cms.example.com', image: { thumbType: 'basaltnode' } }),
@@ -57,6 +57,16 @@ describe('c-image picture', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(picture(image).attributes('src')).toBe('https://cms.example.com/uploads/a.jpg?thumb=w/90/h/90')
     expect(picture(image).attributes('loading')).toBe('lazy')
+  })
+
+  it.each([
+    ['a relative address', '/uploads/a.jpg'],
+    ['a file record', '{"file":"/uploads/b.png"}'],
+    ['an address elsewhere', 'https://a.example.com/c.png'],
+  ])('loads with %s the picture that was asked for ahead of it', async (_case, src) => {
+    const image = mount(CImage, { props: { src, thumb: 'w=750&h=370' } })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(picture(image).attributes('src')).toBe(pictureAddress(src, 'w=750&h=370'))
   })
 
   it('takes a changed address into use 10 ms after the change', async () => {

@@ -57,3 +57,12 @@ export function remoteOption(remote: boolean | string | undefined): ImgSrcOption
   if (remote === 'mp' || remote === 'all') return remote
   return typeof remote === 'string' ? remote !== '' : remote
 }
+
+/**
+ * The address that a c-image with this src and thumbnail size, and its other props as they come, loads:
+ * for asking for a picture before the image that shows it is drawn.
+ */
+export function pictureAddress(src: string | undefined, thumb: string): string {
+  const { thumbType, remoteFolder } = $c.config.image
+  return $c.imgSrc(src, { domain: true, defaultImg: false, thumb, thumbType, remoteFolder })
+}
