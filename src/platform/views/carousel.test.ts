@@ -168,6 +168,14 @@ describe('picture carousel', () => {
       expect(drawn()).toEqual(['a', 'b', 'c', ''])
     })
 
+    it('draws every slide once the page is idle', async () => {
+      mountCarousel({ drawNear: true }, ref(['a', 'b', 'c', 'd']))
+      await nextTick()
+      expect(drawn()).toEqual(['a', '', '', ''])
+      await vi.runOnlyPendingTimersAsync()
+      expect(drawn()).toEqual(['a', 'b', 'c', 'd'])
+    })
+
     it('draws every slide without drawing near', async () => {
       mountCarousel({})
       await nextTick()
