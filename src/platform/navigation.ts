@@ -165,10 +165,8 @@ class PageStack {
     const { definition } = this.locate(url)
     if (!definition.tab) throw new Error(`${definition.path} is not a tab screen`)
     this.closeTop(this.stack.length)
-    const alive = this.tabs.get(definition.path)
-    if (alive) return this.reset(alive)
-    return this.loadedAfter(this.open(definition, {}, createEventChannelPair()[1]), (entry) =>
-      this.reset(entry),
+    return this.reset(
+      this.tabs.get(definition.path) ?? this.loadSoon(this.open(definition, {}, createEventChannelPair()[1])),
     )
   }
 
@@ -176,21 +174,18 @@ class PageStack {
     const { definition, query } = this.locate(url)
     this.closeTop(this.stack.length)
     for (const tab of [...this.tabs.values()]) this.close(tab)
-    return this.loadedAfter(this.open(definition, query, createEventChannelPair()[1]), (entry) =>
-      this.reset(entry),
-    )
+    return this.reset(this.loadSoon(this.open(definition, query, createEventChannelPair()[1])))
   }
 
   redirectTo(url: string): Promise<void> {
     const { definition, query } = this.locate(url)
     if (definition.tab) throw new Error(`${definition.path} is a tab screen: open it with switchTab`)
     this.closeTop(1)
-    return this.loadedAfter(this.open(definition, query, createEventChannelPair()[1]), (entry) => {
-      this.stack.push(entry)
-      this.sync.replace(this.address(entry))
-      this.refresh()
-      return entry.ready
-    })
+    const entry = this.loadSoon(this.open(definition, query, createEventChannelPair()[1]))
+    this.stack.push(entry)
+    this.sync.replace(this.address(entry))
+    this.refresh()
+    return entry.ready
   }
 
   currentPages(): PageInstance[] {
@@ -268,27 +263,24 @@ class PageStack {
     if (definition.tab) throw new Error(`${definition.path} is a tab screen: open it with switchTab`)
     const [openerEnd, openedEnd] = createEventChannelPair()
     // no new entry: the browser made it, following an address that no screen opened
-    const entry = this.open(definition, query, openedEnd, !newEntry)
+    const entry = this.loadSoon(this.open(definition, query, openedEnd, !newEntry))
     entry.animation = animation
-    const ready = this.loadedAfter(entry, () => {
-      this.stack.push(entry)
-      if (newEntry) this.sync.push(this.address(entry))
-      else this.sync.replace(this.address(entry))
-      this.refresh()
-      return entry.ready
-    })
-    return ready.then(() => ({ eventChannel: openerEnd }))
+    this.stack.push(entry)
+    if (newEntry) this.sync.push(this.address(entry))
+    else this.sync.replace(this.address(entry))
+    this.refresh()
+    return entry.ready.then(() => ({ eventChannel: openerEnd }))
   }
 
   /**
-   * Lays a new screen into the stack and the address first, and asks for its code in a task after it:
-   * the tap that opened it is answered (and its frame drawn) without waiting for the next screen's files
-   * to be linked, which for a screen with many shared chunks takes longer than the rest of the tap.
+   * Asks for a new screen's code in a task after this one, in which the caller lays the screen into the
+   * stack and the address: the tap that opened it is answered (and its frame drawn) without waiting for
+   * the next screen's files to be linked, which for a screen with many shared chunks takes longer than the
+   * rest of the tap.
    */
-  private loadedAfter<T>(entry: PageEntry, layIn: (entry: PageEntry) => T): T {
-    const laidIn = layIn(entry)
+  private loadSoon(entry: PageEntry): PageEntry {
     setTimeout(() => this.load(entry))
-    return laidIn
+    return entry
   }
 
   private reset(entry: PageEntry): Promise<void> {
