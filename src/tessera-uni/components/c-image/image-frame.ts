@@ -1,4 +1,10 @@
 import { $c, type ImgSrcOptions } from '../../core'
+import type { CImageProps } from './types'
+
+type ImageAddressProps = Pick<
+  CImageProps,
+  'src' | 'domain' | 'defaultImg' | 'remote' | 'remoteFolder' | 'thumb' | 'thumbType'
+>
 
 export interface CornerRadii {
   borderTopLeftRadius: string
@@ -58,11 +64,23 @@ export function remoteOption(remote: boolean | string | undefined): ImgSrcOption
   return typeof remote === 'string' ? remote !== '' : remote
 }
 
+/** The address that a c-image with these props loads. */
+export function imageAddress(props: ImageAddressProps): string {
+  return $c.imgSrc(props.src, {
+    domain: props.domain,
+    defaultImg: props.defaultImg,
+    remote: remoteOption(props.remote),
+    remoteFolder: props.remoteFolder,
+    thumb: props.thumb,
+    thumbType: props.thumbType,
+  })
+}
+
 /**
  * The address that a c-image with this src and thumbnail size, and its other props as they come, loads:
  * for asking for a picture before the image that shows it is drawn.
  */
 export function pictureAddress(src: string | undefined, thumb: string): string {
   const { thumbType, remoteFolder } = $c.config.image
-  return $c.imgSrc(src, { domain: true, defaultImg: false, thumb, thumbType, remoteFolder })
+  return imageAddress({ src, thumb, thumbType, remoteFolder, domain: true, defaultImg: false })
 }
