@@ -18,7 +18,8 @@ const IDS = {
   PAGE_ANSWERS_ID: 'page-answers',
   SERVER_RENDERED: ATTRIBUTE,
   FIRST_FRAME,
-  codeStarterElement: (code: unknown) => pageProgramElement(codeStarter, code),
+  codeStarterElement: (code: unknown) => pageProgramElement(codeStarter, code, 'code-starter'),
+  CODE_STARTER_ID: 'code-starter',
 }
 
 /** A built index.html: its entry script, its stylesheet, and one whose file the server could not read. */
@@ -84,6 +85,19 @@ describe('the composed entry page', () => {
     expect(element?.getAttribute('type')).toBe('application/json')
     expect(JSON.parse(element?.textContent ?? '')).toEqual(ANSWERS)
     expect([...page.querySelectorAll('script')].map((script) => script.textContent)).not.toContain('alert(1)')
+  })
+
+  it('draws its first frame only once the whole page has been parsed, up to its last element, the code starter', () => {
+    // a frame drawn before the parser is done would leave the end of parsing, and with it the app's code,
+    // behind the pictures that frame found in view
+    const blocking = [...page.querySelectorAll('[blocking~="render"]')]
+    expect(blocking.map((element) => [element.tagName, element.getAttribute('rel')])).toEqual([
+      ['LINK', 'expect'],
+    ])
+    const last = page.body.lastElementChild
+    expect(last?.tagName).toBe('SCRIPT')
+    expect(blocking[0].getAttribute('href')).toBe(`#${last?.id}`)
+    expect(last?.textContent).toBe(codeStarter)
   })
 
   it('leaves the app’s module script out: the page starts the code itself', () => {

@@ -24,6 +24,8 @@ export interface EntryRenderer {
   entryStartFiles(manifest: unknown, base: string): EntryStartFiles
   /** the page's last script, which starts the app's code */
   codeStarterElement(code: { entry: string }): string
+  /** the id of that script */
+  CODE_STARTER_ID: string
   /** null: the app's build names another content server, so this one renders nothing */
   renderEntryScreen(answers: PageAnswers, origin: string): Promise<string | null>
 }
@@ -37,7 +39,7 @@ export interface PageStyleSheet {
 /** The parts of the renderer that a composed page uses. */
 type PageRenderer = Pick<
   EntryRenderer,
-  'PAGE_ANSWERS_ID' | 'SERVER_RENDERED' | 'FIRST_FRAME' | 'codeStarterElement'
+  'PAGE_ANSWERS_ID' | 'SERVER_RENDERED' | 'FIRST_FRAME' | 'codeStarterElement' | 'CODE_STARTER_ID'
 >
 
 export interface EntryPageParts {
@@ -104,9 +106,10 @@ export async function composeEntryPage(parts: EntryPageParts): Promise<string | 
   // "<" escaped: no text in an answer can end the script element
   const json = JSON.stringify(parts.answers).replaceAll('<', '\\u003c')
   const answers = `<script type="application/json" id="${ids.PAGE_ANSWERS_ID}">${json}</script>`
-  // drawn once, when the whole screen has been parsed: each frame drawn while the parser pauses would
-  // lay out the part parsed so far again (browsers that do not know the hint draw as they go)
-  const drawWhole = `<link rel="expect" href="#${ids.PAGE_ANSWERS_ID}" blocking="render">`
+  // drawn once, when the whole page has been parsed (its last element): each frame drawn while the parser
+  // pauses would lay out the part parsed so far again, and the code starter's code, asked for in the first
+  // frame, runs only once the parser is done (browsers that do not know the hint draw as they go)
+  const drawWhole = `<link rel="expect" href="#${ids.CODE_STARTER_ID}" blocking="render">`
   const starter = ids.codeStarterElement({ entry: entry[1] })
   // functions, not strings: a "$&" or "$'" in an answer or in the code must stay as it is
   return withoutLinks

@@ -156,7 +156,8 @@ export const entryStartFiles = (manifest, base) => ({
   entry: base + manifest['index.html'].file,
   styles: manifest['src/pages/home/index.vue'].css.map((file) => base + file),
 })
-export const codeStarterElement = (code) => '<script>start(' + JSON.stringify(code) + ')</script>'
+export const codeStarterElement = (code) => '<script id="code-starter">start(' + JSON.stringify(code) + ')</script>'
+export const CODE_STARTER_ID = 'code-starter'
 export async function renderEntryScreen(answers, origin) {
   const status = answers[START_ANSWER_PATHS[0]].status
   return '<main class="home" data-origin="' + origin + '">' + status + '</main>'

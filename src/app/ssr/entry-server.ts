@@ -26,8 +26,10 @@ export const START_ANSWER_PATHS: readonly string[] = [...LAUNCH_PATHS, ...HOME_B
 export const entryStartFiles = (manifest: Manifest, base: string): StartFiles =>
   startFiles(manifest, `src${ENTRY_ROUTE}.vue`, base)
 
-/** The page's last script: it starts the app's code once the rendered screen has been drawn. */
-export const codeStarterElement = (code: StartCode): string => pageProgramElement(codeStarter, code)
+/** The page's last element, the script that starts the app's code once the rendered screen has been drawn. */
+export const CODE_STARTER_ID = 'code-starter'
+export const codeStarterElement = (code: StartCode): string =>
+  pageProgramElement(codeStarter, code, CODE_STARTER_ID)
 
 /** The address of a start that names no screen: the entry screen opens. */
 const startHistory = (): BrowserHistory => ({

@@ -55,10 +55,12 @@ export function run(code: StartCode): void {
   // the start-up script has marked the page for another screen's address
   const opensEntry = root.getAttribute(SERVER_RENDERED) === ''
   handOverTaps(root, opensEntry ? drawWhole : () => {})
+  const start = () => startModule(code.entry)
   requestAnimationFrame(() => {
+    // asked for in the first frame, the code runs in the task after it, before the pictures that the
+    // frame's layout found in view are answered
+    if (opensEntry) return start()
     setTimeout(() => {
-      const start = () => startModule(code.entry)
-      if (opensEntry) return start()
       drawWhole()
       void Promise.all(sheets.map(sheetArrived)).then(start)
     })
