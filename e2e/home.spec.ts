@@ -93,12 +93,12 @@ test('each section shows the seeded records', async ({ page, request }, testInfo
     '公告',
     ...notices.map((notice) => notice.title),
   ])
-  // eight logos to a page, one dot per page; a page's logos come once it is swiped to
+  // eight logos to a page, one dot per page; a page's logos come once it is swiped to, or once the page
+  // is idle (which may be before this point: the rendered page holds the first page's alone)
   const brandPages = Math.ceil(brands.length / 8)
   expect(brandPages).toBeGreaterThan(2)
   await expect(section(page, 'brands').locator('.c-swiper-dot__dot')).toHaveCount(brandPages)
   const logos = section(page, 'brands').locator('.c-image')
-  await expect(logos).toHaveCount(8)
   for (let shown = 1; shown < brandPages; shown++) {
     await swipeLeft(page, section(page, 'brands').locator('.van-swipe'))
     await expect(section(page, 'brands').locator('.c-swiper-dot__dot').nth(shown)).toHaveClass(
@@ -110,6 +110,11 @@ test('each section shows the seeded records', async ({ page, request }, testInfo
     await expect(logos.nth(index)).toHaveAccessibleName(brand.title)
   // the logos of the page on view are drawn where it shows them
   await expect(logos.last()).toBeInViewport()
+  // the banner on view first, the others (as every brand page) once the page is idle, before the carousel first turns
+  const bannerPictures = section(page, 'banners').locator('.c-image')
+  await expect(bannerPictures).toHaveCount(banners.length)
+  for (const [index, banner] of banners.entries())
+    await expect(bannerPictures.nth(index)).toHaveAccessibleName(banner.title || '广告')
   const cards = section(page, 'push-tabs').locator('.product-list-card')
   await expect(cards).toHaveCount(products.length)
   for (const [index, product] of products.entries())

@@ -39,6 +39,11 @@ test.describe('without JavaScript', () => {
       await page.goto(address)
       for (const { section: name } of BATCH) await expect(section(page, name)).toBeVisible()
       await expect(section(page, 'banners').locator('.van-swipe-item')).toHaveCount(banners.length)
+      // the banner on view: the others are drawn when the carousel turns to them
+      await expect(section(page, 'banners').locator('.c-image')).toHaveCount(1)
+      await expect(section(page, 'banners').locator('.c-image')).toHaveAccessibleName(
+        banners[0].title || '广告',
+      )
       for (const notice of notices) await expect(section(page, 'notices')).toContainText(notice.title)
       // the first page of logos: the pages further on are drawn when the carousel is swiped to them
       const logos = section(page, 'brands').locator('.c-image')
