@@ -57,8 +57,8 @@ export function run(code: StartCode): void {
   handOverTaps(root, opensEntry ? drawWhole : () => {})
   const start = () => startModule(code.entry)
   requestAnimationFrame(() => {
-    // asked for in the first frame, the code runs in the task after it, before the pictures that the
-    // frame's layout found in view are answered
+    // asked for within the first frame: a timer set there would wait behind the answers to the pictures
+    // that the frame's layout finds in view
     if (opensEntry) return start()
     setTimeout(() => {
       drawWhole()
