@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
 import {
   BATCH,
+  fingerDrag,
   LAUNCH,
   openApp,
   pairsOf,
@@ -14,23 +15,14 @@ import {
 
 const NODE_LIST = /\/api\/nodes\.html\?/
 
-/** A finger's swipe from right to left across the element, as the touch screen sends it. */
+/** A finger's swipe from right to left across the element. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
-  const touch = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y }]
-  await touch.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(box.x + box.width * 0.8),
-  })
-  for (const share of [0.6, 0.4, 0.2])
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width * share),
-    })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
+  await fingerDrag(
+    page,
+    [0.8, 0.6, 0.4, 0.2].map((share) => ({ x: box.x + box.width * share, y })),
+  )
 }
 
 const pushTab = (page: Page, title: string) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pairsOf, shownScreen } from './support.ts'
+import { fingerDrag, pairsOf, shownScreen } from './support.ts'
 import { productWithBrand, tapButton, type SeededProduct } from './product-support.ts'
 
 const PRODUCT_FIELDS = 'id,model_id,category_id,title,thumb,apply_count,views,brand_id,create_time'
@@ -23,15 +23,10 @@ async function pullDown(page: Page): Promise<void> {
   if (!box) throw new Error('the list is not shown')
   const x = box.x + box.width / 2
   const from = box.y + 40
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let step = 1; step <= 12; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + step * 20 }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await fingerDrag(
+    page,
+    Array.from({ length: 13 }, (_, step) => ({ x, y: from + step * 20 })),
+  )
 }
 
 test('a shared product opens cold: the product, then its manufacturer’s products, to "-- END --"', async ({

@@ -117,3 +117,14 @@ export async function watchShiftsOnSlowPhone(page: Page): Promise<() => Promise<
       return (window as unknown as { moved: string[] }).moved
     })
 }
+
+/** A finger put down at the first point, moved through the others and lifted, as the touch screen sends it. */
+export async function fingerDrag(page: Page, points: ReadonlyArray<{ x: number; y: number }>): Promise<void> {
+  const [first, ...rest] = points
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
+  for (const point of rest)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
