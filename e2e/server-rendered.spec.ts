@@ -52,6 +52,9 @@ test.describe('without JavaScript', () => {
       for (const [index, brand] of firstPage.entries())
         await expect(logos.nth(index)).toHaveAccessibleName(brand.title)
       for (const product of products) await expect(section(page, 'push-tabs')).toContainText(product.title)
+      // the push tabs' strip shows before the app has measured it
+      for (const title of ['新上架', 'Quar样快', '明星款', 'Quar头条'])
+        await expect(section(page, 'push-tabs').getByRole('button', { name: title })).toBeVisible()
       for (const [index, name] of ['magazine', 'academy', 'meeting', 'exhibition'].entries()) {
         const shown = lists[index].filter((record) => record.list_color !== 'none')
         expect(shown.length).toBeGreaterThan(0)
@@ -180,6 +183,36 @@ test('until the app has taken the screen over, the rest of it and the whole shee
   await appTookOver(page)
   await expect(root(page)).not.toHaveAttribute(FIRST_FRAME)
   await expect.poll(disabled).toBe(0)
+})
+
+test('until the app has taken the screen over, the first banner is the only picture of the content asked for', async ({
+  page,
+}) => {
+  const pictures: string[] = []
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.startsWith('/uploads/')) pictures.push(sent.url())
+  })
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'domcontentloaded' })
+  // the pictures in view are asked for once the first frame's layout has found them
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
+  })
+  expect(pictures).toEqual([expect.stringContaining('/banners/')])
+  release()
+  await appTookOver(page)
+  /** How many of the section's first `count` pictures have loaded. */
+  const loaded = (name: string, count: number) =>
+    section(page, name)
+      .locator('img')
+      .evaluateAll(
+        (images, count) =>
+          images.slice(0, count).filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+        count,
+      )
+  // the first page of logos, and the first two cards
+  await expect.poll(() => loaded('brands', 8)).toBe(8)
+  await expect.poll(() => loaded('push-tabs', 2)).toBe(2)
 })
 
 test('the first frame draws the first screen as the next frames do, leaving out only what is out of view', async ({

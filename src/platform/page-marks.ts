@@ -1,5 +1,5 @@
-// Marks on the page's root element that the platform, the page's start-up programs, the content server
-// and the tests share for a page whose server rendered the start screen into it.
+// Marks on the page (most on its root element) that the platform, the page's start-up programs, the
+// content server and the tests share for a page whose server rendered the start screen into it.
 
 /** Set while the app has not yet taken over the start screen that a server rendered into the page. */
 export const SERVER_RENDERED = 'data-server-rendered'
@@ -13,3 +13,10 @@ export const RENDERED_ELSEWHERE = 'elsewhere'
  * in the next, so the first screen is drawn sooner.
  */
 export const FIRST_FRAME = 'data-first-frame'
+
+/**
+ * On a picture of the rendered screen, the address that it loads once the app has taken the screen over:
+ * the answers to the pictures in view, and the frames that draw them, would otherwise come between the
+ * first frame and the app's code.
+ */
+export const HELD_PICTURE = 'data-held-src'

@@ -5,7 +5,7 @@ import type { Window as HappyDomWindow } from 'happy-dom'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { PageAnswers } from '@/platform/page-answers'
 import { PAGE_ANSWERS_ID } from '@/platform/page-answers'
-import { SERVER_RENDERED } from '@/platform/page-marks'
+import { HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
 
 // The app renders its entry screen on a server and takes that markup over in the browser. The two run
 // as they do in production: the rendering in a node process of its own (no window, the server-side
@@ -127,6 +127,16 @@ describe('the entry screen rendered on a server', () => {
     const [first] = noticesIn(rendering.answers)
     expect(rendering.markup).toContain(first.title)
     expect(rendering.markup).toContain('class="home')
+  })
+
+  it('asks with the page for the first banner’s picture alone: the others wait for the app', () => {
+    const markup = new DOMParser().parseFromString(rendering.markup, 'text/html')
+    const pictures = [...markup.querySelectorAll('.c-image__picture')]
+    const loaded = pictures.filter((picture) => picture.hasAttribute('src'))
+    expect(loaded).toHaveLength(1)
+    expect(loaded[0].closest('[data-section="banners"]')).not.toBeNull()
+    const held = pictures.filter((picture) => picture.getAttribute(HELD_PICTURE))
+    expect(held).toHaveLength(pictures.length - 1)
   })
 
   const START_TIMEOUT_MS = 20_000

@@ -5,9 +5,10 @@
 // app's style loader counts them as present. Opened at the address of another screen, the app draws that
 // screen at once, so its code waits for the sheets. The last tap before the app has taken the screen over
 // is handed to it then; the parts of the screen out of view, and the whole sheets, follow: their styles
-// and layout would otherwise hold the takeover back (the next screen waits for the sheets).
+// and layout would otherwise hold the takeover back (the next screen waits for the sheets). The pictures
+// that the rendered screen holds back load once the app has it, or at once when its code fails to load.
 import { onIdle } from '@/platform/idle'
-import { FIRST_FRAME, SERVER_RENDERED } from '@/platform/page-marks'
+import { FIRST_FRAME, HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
 import { sheetArrived } from '@/platform/stylesheets'
 
 /** at the latest this long after the takeover, the rest of the screen and the whole sheets follow */
@@ -18,10 +19,18 @@ export interface StartCode {
   entry: string
 }
 
-function startModule(src: string): void {
+function startModule(src: string, failed: () => void): void {
   const script = Object.assign(document.createElement('script'), { type: 'module', src })
   script.crossOrigin = 'anonymous'
+  script.addEventListener('error', failed)
   document.head.append(script)
+}
+
+function loadHeldPictures(): void {
+  for (const picture of document.querySelectorAll<HTMLImageElement>(`img[${HELD_PICTURE}]`)) {
+    picture.src = picture.getAttribute(HELD_PICTURE) ?? ''
+    picture.removeAttribute(HELD_PICTURE)
+  }
 }
 
 /**
@@ -40,6 +49,7 @@ function handOverTaps(root: HTMLElement, takenOver: () => void): void {
     setTimeout(() => {
       if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
     })
+    setTimeout(loadHeldPictures)
     // after the first taps: the layout of the whole screen would hold their answers back
     onIdle(takenOver, REST_WAIT_MS)
   }).observe(root, { attributes: true })
@@ -55,7 +65,7 @@ export function run(code: StartCode): void {
   // the start-up script has marked the page for another screen's address
   const opensEntry = root.getAttribute(SERVER_RENDERED) === ''
   handOverTaps(root, opensEntry ? drawWhole : () => {})
-  const start = () => startModule(code.entry)
+  const start = () => startModule(code.entry, loadHeldPictures)
   requestAnimationFrame(() => {
     // asked for within the first frame: a timer set there would wait behind the answers to the pictures
     // that the frame's layout finds in view

@@ -1,5 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { HELD_PICTURE } from '@/platform/page-marks'
+import { takeOverMarkup } from '@/platform/server-page'
+import { rpxStyle } from '@/platform/units'
 import { $c } from '../../core'
 import CImage from './c-image.vue'
 import { imageCorners, pictureAddress } from './image-frame'
@@ -127,5 +132,50 @@ describe('c-image picture', () => {
     const style = image.attributes('style')
     expect(style).toContain('width: calc(60 * var(--rpx))')
     expect(style).toContain('margin-top: calc(4 * var(--rpx))')
+  })
+})
+
+describe('c-image in a page that a server rendered', () => {
+  const ADDRESS = 'https://a.example.com/a.png'
+
+  function appOf(props: Record<string, unknown>) {
+    const app = createSSRApp({ render: () => h(CImage, props) })
+    app.config.globalProperties.$rpx = rpxStyle
+    return app
+  }
+
+  /** The markup as a server renders it: the component's setup runs while the page is the server's. */
+  async function rendered(props: Record<string, unknown>): Promise<HTMLElement> {
+    let markup: Promise<string> = Promise.resolve('')
+    takeOverMarkup(() => (markup = renderToString(appOf(props))))
+    const root = document.createElement('div')
+    root.innerHTML = await markup
+    document.body.replaceChildren(root)
+    return root
+  }
+
+  it.each([
+    ['a lazily loaded picture waits for the app', {}, null, ADDRESS],
+    ['the picture the first screen is judged by loads with the page', { early: true }, ADDRESS, null],
+    ['a picture loaded at once loads with the page', { lazyLoad: false }, ADDRESS, null],
+  ])('%s', async (_case, props, src, held) => {
+    const picture = (await rendered({ src: ADDRESS, ...props })).querySelector('img')!
+    expect(picture.getAttribute('src')).toBe(src)
+    expect(picture.getAttribute(HELD_PICTURE)).toBe(held)
+  })
+
+  it('taken over, loads its picture as one drawn by the app does', async () => {
+    vi.useFakeTimers()
+    try {
+      const root = await rendered({ src: ADDRESS })
+      takeOverMarkup(() => appOf({ src: ADDRESS }).mount(root))
+      const picture = root.querySelector('img')!
+      expect(picture.getAttribute('src')).toBeNull()
+      await vi.advanceTimersByTimeAsync(10)
+      expect(picture.getAttribute('src')).toBe(ADDRESS)
+      expect(picture.hasAttribute(HELD_PICTURE)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -12,6 +12,8 @@ export const cImageProps = {
   radius: { type: [Number, String] },
   radiusClass: { type: String },
   lazyLoad: { type: Boolean, default: true },
+  /** a picture that the first screen is judged by: loaded with a server-rendered page, not after it */
+  early: { type: Boolean, default: false },
   showMenuByLongpress: { type: Boolean, default: false },
   thumb: { type: String },
   thumbType: { type: String as () => ThumbType, default: () => $c.config.image.thumbType },

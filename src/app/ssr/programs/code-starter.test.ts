@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
+import { run } from './code-starter'
+
+const LOGO = 'https://cms.example.com/uploads/brand-1.png'
+const root = document.documentElement
+
+/** The frames the page has asked for; run by the test, so that the app's code starts only when it says. */
+let frames: FrameRequestCallback[] = []
+
+beforeEach(() => {
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+  root.setAttribute(SERVER_RENDERED, '')
+  document.head.replaceChildren()
+  document.body.innerHTML = `<div id="app"><img ${HELD_PICTURE}="${LOGO}" loading="lazy" alt=""></div>`
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  root.removeAttribute(SERVER_RENDERED)
+})
+
+const picture = () => document.querySelector('img')!
+const nextTask = () => new Promise((done) => setTimeout(done))
+
+describe('the pictures that the rendered screen holds back', () => {
+  it('load once the app has taken the screen over, not before', async () => {
+    run({ entry: '/assets/index.js' })
+    await nextTask()
+    expect(picture().getAttribute('src')).toBeNull()
+
+    root.removeAttribute(SERVER_RENDERED)
+    await nextTask()
+    await nextTask()
+    expect(picture().getAttribute('src')).toBe(LOGO)
+    expect(picture().hasAttribute(HELD_PICTURE)).toBe(false)
+  })
+
+  it('load when the app’s code fails to load, which leaves the screen as rendered', async () => {
+    run({ entry: '/assets/index.js' })
+    expect(picture().getAttribute('src')).toBeNull()
+    // this document loads no script files: the code is asked for in the first frame, and fails
+    for (const frame of frames) frame(0)
+    await vi.waitFor(() => expect(picture().getAttribute('src')).toBe(LOGO))
+    expect(root.hasAttribute(SERVER_RENDERED)).toBe(true)
+  })
+})
