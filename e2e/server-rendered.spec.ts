@@ -193,8 +193,10 @@ test('until the app has taken the screen over, the first banner is the only pict
     if (new URL(sent.url()).pathname.startsWith('/uploads/')) pictures.push(sent.url())
   })
   const release = await holdAppCode(page)
+  // the pictures in view are asked for once the first frame's layout has found them, the banner's with them
+  const banner = page.waitForRequest((sent) => new URL(sent.url()).pathname.includes('/banners/'))
   await page.goto('/', { waitUntil: 'domcontentloaded' })
-  // the pictures in view are asked for once the first frame's layout has found them
+  await banner
   await page.evaluate(async () => {
     for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame)
   })
