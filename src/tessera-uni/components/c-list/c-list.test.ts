@@ -37,13 +37,28 @@ describe('c-list', () => {
   it('asks for page 1 on mounting and keeps the list still until the page has ended', async () => {
     const { list, handle } = await mountList()
     expect(pulledPages(list)).toEqual([1])
-    expect(list.find('.c-list__box').classes()).toContain('is-locked')
+    expect(list.find('.c-list__box').attributes()).toHaveProperty('data-locked')
     expect(footerText(list)).toBe('加载中 ...')
     expect(list.find('.c-list__footer .c-list__ring').classes()).toContain('is-spinning')
     handle.endSuccess(8, 20, 'endBySize')
     await nextTick()
-    expect(list.find('.c-list__box').classes()).not.toContain('is-locked')
+    expect(list.find('.c-list__box').attributes()).not.toHaveProperty('data-locked')
     expect(footerText(list)).toBe('')
+  })
+
+  it('draws its items once while a load runs and ends: only the footer follows the paging', async () => {
+    let drawn = 0
+    const list = mount(CList, {
+      props: { upOption: LIST },
+      slots: { default: () => (drawn++, h('p', { class: 'record' }, '记录')) },
+    })
+    const handle = list.vm as unknown as CListExpose
+    await nextTick()
+    expect(footerText(list)).toBe('加载中 ...')
+    handle.endSuccess(3, 3, 'endBySize')
+    await vi.advanceTimersByTimeAsync(END_STATE_DELAY)
+    expect(list.find('.c-list__footer').exists()).toBe(false)
+    expect(drawn).toBe(1)
   })
 
   it('gives the place of its loading footer to the page that arrives, and draws a new footer after it', async () => {
