@@ -217,6 +217,25 @@ test('until the app has taken the screen over, the first banner is the only pict
   await expect.poll(() => loaded('push-tabs', 2)).toBe(2)
 })
 
+test('when the screen’s code fails to load, the rendered screen stays, with its pictures', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.route(/\/assets\/home-[^/]*\.js$/, (route) => route.abort())
+  await page.goto('/')
+  const logos = section(page, 'brands').locator('img')
+  await expect
+    .poll(() =>
+      logos.evaluateAll(
+        (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(8)
+  await expect(root(page)).toHaveAttribute(SERVER_RENDERED, '')
+  expect(errors).toEqual([])
+})
+
 test('the first frame draws the first screen as the next frames do, leaving out only what is out of view', async ({
   page,
 }) => {

@@ -60,6 +60,7 @@ const PARTS: EntryPageParts = {
   markup: MARKUP,
   answers: ANSWERS,
   renderer: IDS,
+  screenChunk: './assets/home-abc.js',
 }
 
 const parser = new Window({ url: 'http://127.0.0.1:3000/' })
@@ -167,9 +168,10 @@ describe('the code starter of the entry page', () => {
   afterEach(() => browser.happyDOM.close())
 
   const firstFrame = () => new Promise((done) => setTimeout(done, 50))
+  /** the modules that the page's module scripts run */
   const started = () =>
-    [...browser.document.querySelectorAll('script[type="module"]')].map((script) =>
-      script.getAttribute('src'),
+    [...browser.document.querySelectorAll('script[type="module"]')].flatMap((script) =>
+      [...(script.textContent ?? '').matchAll(/import (?:\w+ from )?"([^"]+)"/g)].map((match) => match[1]),
     )
   const preloaded = () =>
     [...browser.document.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
@@ -177,7 +179,7 @@ describe('the code starter of the entry page', () => {
     )
   const sheets = () => [...browser.document.querySelectorAll('link[rel="stylesheet"][disabled]')]
 
-  it('starts the app’s code, which the head asks for, after the first frame, and draws the rest once the app has taken over', async () => {
+  it('starts the screen’s code with the app’s, which the head asks for, after the first frame, and draws the rest once the app has taken over', async () => {
     await open()
     expect(started()).toEqual([])
     expect(preloaded()).toEqual(['./assets/index-abc.js'])
@@ -188,7 +190,7 @@ describe('the code starter of the entry page', () => {
     const root = browser.document.documentElement
     expect(root.hasAttribute(FIRST_FRAME)).toBe(true)
     await firstFrame()
-    expect(started()).toEqual(['./assets/index-abc.js'])
+    expect(started()).toEqual(['./assets/index-abc.js', './assets/home-abc.js'])
     // the sheets' styles and the layout of the rest would hold the takeover back
     expect(root.hasAttribute(FIRST_FRAME)).toBe(true)
     root.removeAttribute(ATTRIBUTE)
@@ -332,13 +334,14 @@ describe('the entry page served over time', () => {
     const renderer: EntryRenderer = {
       ...IDS,
       START_ANSWER_PATHS: PATHS,
-      entryStartFiles: () => ({ entry: '', styles: [] }),
+      entryStartFiles: () => ({ entry: '', screen: '', styles: [] }),
       renderEntryScreen,
     }
     const page = entryPage(app, {
       template,
       styleSheets: [],
       renderer,
+      screenChunk: './assets/home-abc.js',
       maxAgeMs: 10_000,
       log: { warn } as unknown as FastifyBaseLogger,
     })

@@ -10,6 +10,8 @@ export type PageAnswers = Record<string, { status: number; body: unknown }>
 /** What the entry screen's start needs of the client build, as the page links it. */
 export interface EntryStartFiles {
   entry: string
+  /** the entry screen's own chunk */
+  screen: string
   /** the entry screen's styles, which the page's own do not hold */
   styles: string[]
 }
@@ -23,7 +25,7 @@ export interface EntryRenderer {
   /** the start's files, from the client build's manifest, each address after `base` */
   entryStartFiles(manifest: unknown, base: string): EntryStartFiles
   /** the page's last script, which starts the app's code */
-  codeStarterElement(code: { entry: string }): string
+  codeStarterElement(code: { entry: string; screen: string }): string
   /** the id of that script */
   CODE_STARTER_ID: string
   /** null: the app's build names another content server, so this one renders nothing */
@@ -51,6 +53,8 @@ export interface EntryPageParts {
   markup: string
   answers: PageAnswers
   renderer: PageRenderer
+  /** the entry screen's own chunk: a page that opens the screen starts with it */
+  screenChunk: string
 }
 
 const APP_ELEMENT = '<div id="app"></div>'
@@ -110,7 +114,7 @@ export async function composeEntryPage(parts: EntryPageParts): Promise<string | 
   // pauses would lay out the part parsed so far again, and the code starter's code, asked for in the first
   // frame, runs only once the parser is done (browsers that do not know the hint draw as they go)
   const drawWhole = `<link rel="expect" href="#${ids.CODE_STARTER_ID}" blocking="render">`
-  const starter = ids.codeStarterElement({ entry: entry[1] })
+  const starter = ids.codeStarterElement({ entry: entry[1], screen: parts.screenChunk })
   // functions, not strings: a "$&" or "$'" in an answer or in the code must stay as it is
   return withoutLinks
     .replace(HTML_ELEMENT, () => `<html ${rootAttributes}`)
@@ -140,6 +144,8 @@ export interface EntryPageOptions {
   template: string
   styleSheets: readonly PageStyleSheet[]
   renderer: EntryRenderer
+  /** the entry screen's own chunk */
+  screenChunk: string
   /** how long one rendering is served before the next is made (relative times in it age) */
   maxAgeMs: number
   log: FastifyBaseLogger
@@ -198,6 +204,7 @@ export function entryPage(
               markup,
               answers,
               renderer: options.renderer,
+              screenChunk: options.screenChunk,
             })
       if (markup !== null && composed === null)
         options.log.warn('index.html has no empty <div id="app"> or module script to render with')

@@ -51,6 +51,7 @@ export async function serveEntryPage(
     template,
     styleSheets: readStyleSheets(distDir, [...linked, ...files.styles]),
     renderer,
+    screenChunk: files.screen,
     maxAgeMs: ENTRY_PAGE_MAX_AGE,
     log: app.log,
   })

@@ -1,10 +1,10 @@
-import { createApp, createSSRApp } from 'vue'
+import { createApp, createSSRApp, type Component } from 'vue'
 // Vant's resets first, whichever screen loads its components, so that the kit's base look wins everywhere
 import '@/platform/views/vant-base'
 import '@/tessera-uni/styles/index.css'
 import './colours.css'
 import App from './App.vue'
-import { getCurrentPages, startScreenLoaded } from '@/platform/navigation'
+import { getCurrentPages } from '@/platform/navigation'
 import { registerOfflineWorker } from '@/platform/offline-worker'
 import { dropPageAnswers } from '@/platform/page-answers'
 import {
@@ -12,16 +12,10 @@ import {
   mountApp,
   openedServerRendering,
   takeOverServerPage,
+  whenScreenCodeRan,
 } from '@/platform/server-page'
 import { ENTRY_ROUTE } from './routes'
 import { setUpApp } from './set-up'
-
-// not when the start-up script found an address of another screen than the one rendered
-const rendered = openedServerRendering()
-// an app made for hydration takes over a page whose server rendered the start screen; any other page is
-// drawn afresh, which such an app would report as a hydration whose container is empty
-const app = rendered ? createSSRApp(App) : createApp(App)
-setUpApp(app)
 
 function started(): void {
   endServerRendering()
@@ -30,14 +24,22 @@ function started(): void {
   registerOfflineWorker()
 }
 
-if (rendered && getCurrentPages()[0]?.route === ENTRY_ROUTE.slice(1)) {
-  // with the screen's code, so that the first render is the markup's own (the page starts this code
-  // once it has drawn the markup)
-  void startScreenLoaded().then(() => {
-    takeOverServerPage(app)
-    started()
-  })
-} else {
+/** Takes over the markup of the entry screen, whose code has come with the app's. */
+function takeOver(screen: Component): void {
+  const app = createSSRApp(App)
+  setUpApp(app, { loadedScreen: { path: ENTRY_ROUTE, component: screen } })
+  // the start-up script has read the address as the platform does: this is the rendered screen's
+  if (getCurrentPages()[0]?.route === ENTRY_ROUTE.slice(1)) takeOverServerPage(app)
+  else mountApp(app)
+  started()
+}
+
+// not when the start-up script found an address of another screen than the one rendered
+if (openedServerRendering()) whenScreenCodeRan(takeOver)
+else {
+  // an app made for hydration would report a container without its markup as a failed hydration
+  const app = createApp(App)
+  setUpApp(app)
   mountApp(app)
   started()
 }

@@ -9,7 +9,7 @@ import { ENTRY_ROUTE, pages, tabBar } from './routes'
 import { settings } from './settings'
 import { createStore } from './store'
 
-export interface SetUpOptions extends Pick<PlatformOptions, 'history'> {
+export interface SetUpOptions extends Pick<PlatformOptions, 'history' | 'loadedScreen'> {
   /** the content server's origin when the build names none: a server rendering the page gives its own */
   contentOrigin?: string
 }
@@ -28,5 +28,11 @@ export function setUpApp(app: App, options: SetUpOptions = {}): void {
   installRequestDefaults()
   installContentApi()
   app.config.globalProperties.$rpx = rpxStyle
-  installPlatform(app, { pages, tabBar, entry: ENTRY_ROUTE, history: options.history })
+  installPlatform(app, {
+    pages,
+    tabBar,
+    entry: ENTRY_ROUTE,
+    history: options.history,
+    loadedScreen: options.loadedScreen,
+  })
 }

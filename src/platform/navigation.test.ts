@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   getCurrentPages,
@@ -392,6 +392,47 @@ describe('the browser address', () => {
       'product/detail by its address',
       'home/index by a screen',
     ])
+  })
+})
+
+describe('a start with the screen’s code already run', () => {
+  const home = screenComponent('home/index')
+
+  function startWith(hash: string) {
+    const history = new FakeHistory(hash)
+    const loaders = pages.map((definition) => ({ ...definition, component: vi.fn(definition.component) }))
+    wrapper = mount(PlatformShell, {
+      attachTo: document.body,
+      global: {
+        plugins: [
+          {
+            install: (app) =>
+              installPlatform(app, {
+                pages: loaders,
+                tabBar,
+                entry: '/pages/home/index',
+                history,
+                loadedScreen: { path: '/pages/home/index', component: home },
+              }),
+          },
+        ],
+      },
+    })
+    return (path: string) => loaders.find((definition) => definition.path === path)!.component
+  }
+
+  it('draws that screen in the start’s own task, without asking for its code', () => {
+    const loaderOf = startWith('')
+    expect(mountedScreens()).toEqual(['home/index'])
+    expect(loaderOf('/pages/home/index')).not.toHaveBeenCalled()
+  })
+
+  it('asks for the code of the screen that the address opens instead', async () => {
+    const loaderOf = startWith('#/pages/product/detail?id=15')
+    expect(mountedScreens()).toEqual([])
+    await settle()
+    expect(mountedScreens()).toEqual(['product/detail'])
+    expect(loaderOf('/pages/product/detail')).toHaveBeenCalledTimes(1)
   })
 })
 

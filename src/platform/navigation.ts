@@ -60,6 +60,8 @@ export interface PlatformOptions {
   entry: string
   /** the session history to mirror; the browser's by default */
   history?: BrowserHistory
+  /** a screen whose code has come with the app's: opened at start-up, it renders in the same task */
+  loadedScreen?: { path: string; component: Component }
 }
 
 export interface PageInstance {
@@ -135,8 +137,10 @@ class PageStack {
       createEventChannelPair()[1],
       Boolean(definition),
     )
+    const loaded = this.options.loadedScreen
+    if (loaded?.path === entry.definition.path) entry.component = markRaw(loaded.component)
     // at once, and with the page's own styles (a server-rendered first screen carries its rules)
-    this.load(entry, false)
+    else this.load(entry, false)
     this.stack.push(entry)
     const stop = this.sync.start(this.address(entry))
     this.refresh()

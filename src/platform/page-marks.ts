@@ -20,3 +20,9 @@ export const FIRST_FRAME = 'data-first-frame'
  * first frame and the app's code.
  */
 export const HELD_PICTURE = 'data-held-src'
+
+/**
+ * Dispatched on the document by the code starter with the rendered screen's component (`detail`), in the
+ * task that has run the app's code and the screen's: the app takes the screen over there and then.
+ */
+export const SCREEN_CODE_EVENT = 'quarvel:screen-code'

@@ -1,14 +1,24 @@
 // A page whose start screen a server rendered: while the server renders it and while the app takes the
 // markup over, components start in the state the markup shows (a picture already in use, for example).
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import { inBrowser } from './environment'
-import { SERVER_RENDERED } from './page-marks'
+import { SCREEN_CODE_EVENT, SERVER_RENDERED } from './page-marks'
 
 let takingOver = false
 
 /** True while a server renders the page, and while the app takes a server-rendered page over. */
 export function renderingServerPage(): boolean {
   return !inBrowser || takingOver
+}
+
+/**
+ * Runs `take` with the rendered screen's component once the page's code starter hands it over: in the
+ * task that runs the app's code and the screen's, right after both.
+ */
+export function whenScreenCodeRan(take: (screen: Component) => void): void {
+  document.addEventListener(SCREEN_CODE_EVENT, (event) => take((event as CustomEvent<Component>).detail), {
+    once: true,
+  })
 }
 
 /** The element the app is drawn into. */

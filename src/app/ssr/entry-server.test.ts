@@ -5,7 +5,8 @@ import type { Window as HappyDomWindow } from 'happy-dom'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { PageAnswers } from '@/platform/page-answers'
 import { PAGE_ANSWERS_ID } from '@/platform/page-answers'
-import { HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
+import { HELD_PICTURE, SCREEN_CODE_EVENT, SERVER_RENDERED } from '@/platform/page-marks'
+import { ENTRY_ROUTE } from '../entry-route'
 
 // The app renders its entry screen on a server and takes that markup over in the browser. The two run
 // as they do in production: the rendering in a node process of its own (no window, the server-side
@@ -145,6 +146,11 @@ describe('the entry screen rendered on a server', () => {
   async function startApp(): Promise<void> {
     vi.resetModules()
     await import('../main')
+    // as the page's code starter hands it over, once the screen's code has run
+    const { pages } = await import('../routes')
+    const loaded = await pages.find((page) => page.path === ENTRY_ROUTE)!.component()
+    const screen = 'default' in loaded ? loaded.default : loaded
+    document.dispatchEvent(new CustomEvent(SCREEN_CODE_EVENT, { detail: screen }))
     await vi.waitFor(() => expect(document.documentElement.hasAttribute(SERVER_RENDERED)).toBe(false), {
       timeout: 10_000,
     })

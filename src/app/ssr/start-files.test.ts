@@ -44,6 +44,7 @@ describe('the start files read from the build manifest', () => {
       './assets/_card-js.js',
       './assets/src-pages-home-index-vue.js',
     ])
+    expect(files.screen).toBe('./assets/src-pages-home-index-vue.js')
   })
 
   it('lists the styles the screen’s chunks bring, each once, without the page’s own', () => {

@@ -10,6 +10,8 @@ export interface StartFiles {
   entryStyles: string[]
   /** the entry screen's chunks, deepest first, without those that the entry chunk imports */
   modules: string[]
+  /** the entry screen's own chunk, which imports all the others and the entry chunk */
+  screen: string
   /** the styles that the entry screen's chunks bring, without those of the entry chunk */
   styles: string[]
 }
@@ -54,6 +56,7 @@ export function startFiles(manifest: Manifest, screen: string, base: string): St
     entryModules: addressed(entryChunks.map((chunk) => chunk.file)),
     entryStyles: addressed(entryStyles),
     modules: addressed(screenChunks.map((chunk) => chunk.file)),
+    screen: base + manifest[screen].file,
     styles: addressed(stylesOf(screenChunks).filter((file) => !entryStyles.includes(file))),
   }
 }

@@ -3,6 +3,7 @@ import { HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
 import { run } from './code-starter'
 
 const LOGO = 'https://cms.example.com/uploads/brand-1.png'
+const CODE = { entry: '/assets/index.js', screen: '/assets/home.js' }
 const root = document.documentElement
 
 /** The frames the page has asked for; run by the test, so that the app's code starts only when it says. */
@@ -26,7 +27,7 @@ const nextTask = () => new Promise((done) => setTimeout(done))
 
 describe('the pictures that the rendered screen holds back', () => {
   it('load once the app has taken the screen over, not before', async () => {
-    run({ entry: '/assets/index.js' })
+    run(CODE)
     await nextTask()
     expect(picture().getAttribute('src')).toBeNull()
 
@@ -38,10 +39,12 @@ describe('the pictures that the rendered screen holds back', () => {
   })
 
   it('load when the app’s code fails to load, which leaves the screen as rendered', async () => {
-    run({ entry: '/assets/index.js' })
+    run(CODE)
     expect(picture().getAttribute('src')).toBeNull()
-    // this document loads no script files: the code is asked for in the first frame, and fails
+    // the code is asked for in the first frame; a browser reports a module of the graph that fails to
+    // load at the script that runs it (this document loads no script files at all)
     for (const frame of frames) frame(0)
+    document.querySelector('script[type="module"]')!.dispatchEvent(new Event('error'))
     await vi.waitFor(() => expect(picture().getAttribute('src')).toBe(LOGO))
     expect(root.hasAttribute(SERVER_RENDERED)).toBe(true)
   })

@@ -8,7 +8,7 @@
 // and layout would otherwise hold the takeover back (the next screen waits for the sheets). The pictures
 // that the rendered screen holds back load once the app has it, or at once when its code fails to load.
 import { onIdle } from '@/platform/idle'
-import { FIRST_FRAME, HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
+import { FIRST_FRAME, HELD_PICTURE, SCREEN_CODE_EVENT, SERVER_RENDERED } from '@/platform/page-marks'
 import { sheetArrived } from '@/platform/stylesheets'
 
 /** at the latest this long after the takeover, the rest of the screen and the whole sheets follow */
@@ -17,11 +17,21 @@ const REST_WAIT_MS = 1000
 export interface StartCode {
   /** the app's entry chunk */
   entry: string
+  /** the rendered screen's chunk */
+  screen: string
 }
 
-function startModule(src: string, failed: () => void): void {
-  const script = Object.assign(document.createElement('script'), { type: 'module', src })
-  script.crossOrigin = 'anonymous'
+/**
+ * Runs the app's code and, when given, the rendered screen's, as one graph in one task, and hands the
+ * screen's component to the app right after: the app takes the screen over in that task.
+ */
+function startCode(entry: string, screen: string | null, failed: () => void): void {
+  const script = Object.assign(document.createElement('script'), { type: 'module' })
+  script.textContent = screen
+    ? `import ${JSON.stringify(entry)};import screen from ${JSON.stringify(screen)};` +
+      `document.dispatchEvent(new CustomEvent(${JSON.stringify(SCREEN_CODE_EVENT)},{detail:screen}))`
+    : `import ${JSON.stringify(entry)}`
+  // also when a module of the graph fails to load
   script.addEventListener('error', failed)
   document.head.append(script)
 }
@@ -65,7 +75,7 @@ export function run(code: StartCode): void {
   // the start-up script has marked the page for another screen's address
   const opensEntry = root.getAttribute(SERVER_RENDERED) === ''
   handOverTaps(root, opensEntry ? drawWhole : () => {})
-  const start = () => startModule(code.entry, loadHeldPictures)
+  const start = () => startCode(code.entry, opensEntry ? code.screen : null, loadHeldPictures)
   requestAnimationFrame(() => {
     // asked for within the first frame: a timer set there would wait behind the answers to the pictures
     // that the frame's layout finds in view
