@@ -6,6 +6,7 @@ import CList from './c-list.vue'
 import CListItem from '../c-list-item/c-list-item.vue'
 import { END_STATE_DELAY } from './list-state'
 import type { CListExpose } from './types'
+import { takeOverMarkup } from '@/platform/server-page'
 
 const LIST = { use: true, auto: true, page: { size: 8 }, noMoreSize: 5 }
 
@@ -227,6 +228,36 @@ describe('c-list', () => {
     box.scrollTo = scrollTo as typeof box.scrollTo
     handle.scrollTo('item-3', 10, false)
     expect(scrollTo).toHaveBeenCalledWith({ top: 410, behavior: 'auto' })
+  })
+})
+
+describe('c-list over the markup a server rendered', () => {
+  /** Takes over a list as the app takes over a server's markup (its first page already shown). */
+  async function takenOver() {
+    let list!: VueWrapper
+    takeOverMarkup(
+      () => (list = mount(CList, { props: { upOption: LIST }, slots: { default: '<p>记录</p>' } })),
+    )
+    layOut(list, 2000, 0)
+    await nextTick()
+    return list
+  }
+
+  it('asks for page 1 once the page is idle, not in the takeover', async () => {
+    const list = await takenOver()
+    expect(pulledPages(list)).toEqual([])
+    expect(list.find('.c-list__box').attributes()).not.toHaveProperty('data-locked')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pulledPages(list)).toEqual([1])
+    expect(footerText(list)).toBe('加载中 ...')
+  })
+
+  it('asks for page 1 at the first scroll, once', async () => {
+    const list = await takenOver()
+    await layOut(list, 2000, 1300).trigger('scroll')
+    expect(pulledPages(list)).toEqual([1])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pulledPages(list)).toEqual([1])
   })
 })
 
