@@ -34,11 +34,14 @@ export const DEVICE_CSS = {
   safeBottom: 'env(safe-area-inset-bottom)',
 } as const
 
-let windowBottom = 0
+let tabBarHeight = 0
 
-/** Set by the shell: the height that the tab bar takes from the window while a tab screen is on top. */
-export function setWindowBottom(px: number): void {
-  windowBottom = px
+/**
+ * Set by the shell: the height of the tab bar while a tab screen is on top (0 otherwise). The bar stands
+ * on the safe area at the bottom, which it takes from the window too.
+ */
+export function setTabBarHeight(px: number): void {
+  tabBarHeight = px
 }
 
 function platformName(): string {
@@ -69,48 +72,58 @@ function readSafeAreaInsets(): SafeAreaInsets {
   }
 }
 
-interface ViewportMetrics {
+interface ViewportSize {
   width: number
   height: number
-  insets: SafeAreaInsets
 }
 
 // Reading the viewport and the insets makes the browser lay out a document that has changed, which in
-// the middle of a render costs a whole layout; they only change with the viewport, so they are kept.
-let viewport: ViewportMetrics | null = null
+// the middle of a render costs a whole layout; they only change with the viewport, so they are kept, and
+// the insets (a probe's style) are read only when asked for.
+let viewport: ViewportSize | null = null
+let insets: SafeAreaInsets | null = null
 let watchingViewport = false
 
 function forgetViewport(): void {
   viewport = null
+  insets = null
+}
+
+function watchViewport(): void {
+  if (watchingViewport) return
+  watchingViewport = true
+  // capturing: forgotten before any other resize listener reads the new size
+  window.addEventListener('resize', forgetViewport, true)
+  window.addEventListener('orientationchange', forgetViewport, true)
 }
 
 // what a server rendering a page assumes: what it renders follows the device through CSS instead
-const SERVER_VIEWPORT: ViewportMetrics = {
-  width: 375,
-  height: 812,
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-}
+const SERVER_VIEWPORT: ViewportSize = { width: 375, height: 812 }
+const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
 
-function viewportMetrics(): ViewportMetrics {
+function viewportSize(): ViewportSize {
   if (!inBrowser) return SERVER_VIEWPORT
-  if (!watchingViewport) {
-    watchingViewport = true
-    // capturing: forgotten before any other resize listener reads the new size
-    window.addEventListener('resize', forgetViewport, true)
-    window.addEventListener('orientationchange', forgetViewport, true)
-  }
-  viewport ??= { width: window.innerWidth, height: window.innerHeight, insets: readSafeAreaInsets() }
+  watchViewport()
+  viewport ??= { width: window.innerWidth, height: window.innerHeight }
   return viewport
 }
 
+function safeAreaInsets(): SafeAreaInsets {
+  if (!inBrowser) return NO_INSETS
+  watchViewport()
+  insets ??= readSafeAreaInsets()
+  return insets
+}
+
 export function frameWidth(): number {
-  return Math.min(viewportMetrics().width || MAX_FRAME_WIDTH, MAX_FRAME_WIDTH)
+  return Math.min(viewportSize().width || MAX_FRAME_WIDTH, MAX_FRAME_WIDTH)
 }
 
 export function getSystemInfo(): SystemInfo {
   const width = frameWidth()
-  const { height: screenHeight, insets } = viewportMetrics()
-  const windowHeight = screenHeight - windowBottom
+  const { height: screenHeight } = viewportSize()
+  const insets = safeAreaInsets()
+  const windowHeight = screenHeight - (tabBarHeight ? tabBarHeight + insets.bottom : 0)
   return {
     windowWidth: width,
     windowHeight,

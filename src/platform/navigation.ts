@@ -2,7 +2,7 @@
 // visible and the others kept mounted beneath it. Tab screens, once opened, live as long as the app;
 // switching tabs closes every other screen. The browser's address and history mirror the stack.
 import { markRaw, shallowReactive, shallowRef, type App, type Component } from 'vue'
-import { getSystemInfo, setWindowBottom } from './device'
+import { setTabBarHeight } from './device'
 import { inBrowser } from './environment'
 import { createEventChannelPair, type EventChannel } from './event-channel'
 import { HistorySync, windowHistory, type BrowserHistory } from './history-sync'
@@ -356,7 +356,7 @@ class PageStack {
   private refresh(): void {
     const top = this.top
     // the window is the top screen's from its creation on, so that its frame is sized without the tab bar
-    if (top) setWindowBottom(top.definition.tab ? TAB_BAR_HEIGHT + getSystemInfo().safeAreaInsets.bottom : 0)
+    if (top) setTabBarHeight(top.definition.tab ? TAB_BAR_HEIGHT : 0)
     if (top?.mounted && this.shown.value !== top) {
       const previous = this.shown.value
       if (previous && !previous.closed && this.appVisible) runPageHooks(previous.context, 'hide')
