@@ -364,7 +364,9 @@ class PageStack {
       if (this.appVisible) runPageHooks(top.context, 'show')
     }
     const shown = this.shown.value
-    if (shown && inBrowser) document.title = shown.title || this.appName
+    const title = shown ? shown.title || this.appName : null
+    // a write of the same title is no change, but the browser handles it as one
+    if (title !== null && inBrowser && document.title !== title) document.title = title
   }
 
   private systemBack(steps: number): void {
