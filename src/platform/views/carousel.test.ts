@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { createSSRApp, defineComponent, h, nextTick, ref } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import { paceOfDrag, slideAt, slidesNear } from './carousel'
 import CarouselItem from './CarouselItem'
 import PictureCarousel from './PictureCarousel.vue'
+import { rpxStyle } from '../units'
 
 describe('carousel positions', () => {
   it.each([
@@ -166,6 +168,39 @@ describe('picture carousel', () => {
       await nextTick()
       expect(view.emitted('change')).toEqual([[1]])
       expect(drawn()).toEqual(['a', 'b', 'c', ''])
+    })
+
+    it('taken over with the focus already on a slide, stands still and draws its neighbours', async () => {
+      const slides = ['a', 'b', 'c', 'd']
+      const app = () => {
+        const made = createSSRApp({
+          render: () =>
+            h(PictureCarousel, { drawNear: true, autoplay: true, interval: 1000 }, () =>
+              slides.map((text, index) =>
+                h(CarouselItem, { key: text, index }, () => h('button', { class: 'slide-content' }, text)),
+              ),
+            ),
+        })
+        made.config.globalProperties.$rpx = rpxStyle
+        return made
+      }
+      const root = document.createElement('div')
+      root.innerHTML = await renderToString(app())
+      document.body.append(root)
+      root.querySelector<HTMLButtonElement>('.slide-content')!.focus()
+      const taken = app()
+      taken.mount(root)
+      try {
+        await nextTick()
+        const texts = () => [...root.querySelectorAll('.van-swipe-item')].map((slide) => slide.textContent)
+        expect(texts()).toEqual(['a', 'b', '', ''])
+        const transform = root.querySelector<HTMLElement>('.van-swipe__track')!.style.transform
+        await turnAfter(3000)
+        expect(root.querySelector<HTMLElement>('.van-swipe__track')!.style.transform).toBe(transform)
+      } finally {
+        taken.unmount()
+        root.remove()
+      }
     })
 
     it('draws every slide once the page is idle', async () => {

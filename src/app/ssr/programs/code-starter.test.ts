@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
+import { FIRST_FRAME, HELD_PICTURE, SERVER_RENDERED } from '@/platform/page-marks'
 import { run } from './code-starter'
 
 const LOGO = 'https://cms.example.com/uploads/brand-1.png'
@@ -47,5 +47,33 @@ describe('the pictures that the rendered screen holds back', () => {
     document.querySelector('script[type="module"]')!.dispatchEvent(new Event('error'))
     await vi.waitFor(() => expect(picture().getAttribute('src')).toBe(LOGO))
     expect(root.hasAttribute(SERVER_RENDERED)).toBe(true)
+  })
+})
+
+describe('the rest of the screen, which the first frame left out', () => {
+  beforeEach(async () => {
+    // what an earlier start left waiting has run by now
+    await nextTask()
+    // the page is never idle here
+    Object.assign(window, { requestIdleCallback: () => 1, cancelIdleCallback: () => undefined })
+    root.setAttribute(FIRST_FRAME, '')
+  })
+  afterEach(() => {
+    const idle = window as Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>
+    delete idle.requestIdleCallback
+    delete idle.cancelIdleCallback
+    root.removeAttribute(FIRST_FRAME)
+  })
+
+  it.each([
+    ['is drawn at the first Tab after the takeover, before the focus moves', 'Tab', false],
+    ['waits for the page to be idle at any other key', 'Enter', true],
+  ])('%s', async (_case, key, waits) => {
+    run(CODE)
+    root.removeAttribute(SERVER_RENDERED)
+    await nextTask()
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key }))
+    expect(root.hasAttribute(FIRST_FRAME)).toBe(waits)
   })
 })

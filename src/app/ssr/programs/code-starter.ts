@@ -44,8 +44,26 @@ function loadHeldPictures(): void {
 }
 
 /**
+ * Runs `drawRest` once the page is idle, after the first taps (the layout of the whole screen would hold
+ * their answers back), or at the first Tab, before the browser moves the focus: that Tab must reach what
+ * the first frame left out.
+ */
+function drawRestLater(drawRest: () => void): void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') now()
+  }
+  const now = () => {
+    cancelIdle()
+    document.removeEventListener('keydown', onKey, true)
+    drawRest()
+  }
+  const cancelIdle = onIdle(now, REST_WAIT_MS)
+  document.addEventListener('keydown', onKey, true)
+}
+
+/**
  * Taps on the rendered screen before the app has taken it over are answered once it has: the last one.
- * `takenOver` runs once the page is idle after that.
+ * `takenOver` runs once the page is idle after that, or at the first Tab.
  */
 function handOverTaps(root: HTMLElement, takenOver: () => void): void {
   let tapped: EventTarget | null = null
@@ -60,8 +78,7 @@ function handOverTaps(root: HTMLElement, takenOver: () => void): void {
       if (tapped instanceof HTMLElement && tapped.isConnected) tapped.click()
     })
     setTimeout(loadHeldPictures)
-    // after the first taps: the layout of the whole screen would hold their answers back
-    onIdle(takenOver, REST_WAIT_MS)
+    drawRestLater(takenOver)
   }).observe(root, { attributes: true })
 }
 
