@@ -10,7 +10,7 @@ export interface StartFiles {
   entryStyles: string[]
   /** the entry screen's chunks, deepest first, without those that the entry chunk imports */
   modules: string[]
-  /** the entry screen's own chunk, which imports all the others and the entry chunk */
+  /** the entry screen's own chunk, the one its route imports: the code starter runs it with the entry chunk */
   screen: string
   /** the styles that the entry screen's chunks bring, without those of the entry chunk */
   styles: string[]
